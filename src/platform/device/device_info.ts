@@ -1,0 +1,4 @@
+export interface DeviceInfo {
+  /** The operating system's version text. */
+  osVersion(): Promise<string>;
+}

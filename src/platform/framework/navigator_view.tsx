@@ -1,0 +1,102 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+import { useObs } from './observable';
+import type { OverlayEntry } from './overlays';
+
+const RouteContext = createContext<RouteEntry | undefined>(undefined);
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/** The argument the route was opened with. */
+export function useRouteArgs<T = unknown>(): T {
+  return useRouteEntry().arguments as T;
+}
+
+function useNavigatorContext(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('no navigator');
+  return nav;
+}
+
+/** Registers the page's back guard: `guard` answers whether the route may be left. */
+export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
+  const nav = useNavigatorContext();
+  const entry = useRouteEntry();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => nav.setBackGuard(entry.key, () => ref.current()), [nav, entry.key]);
+}
+
+function OverlayView({ entry, navigator }: { entry: OverlayEntry; navigator: Navigator }) {
+  const close = (value?: unknown) => navigator.overlays.close(entry.id, value);
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <div
+      data-testid={entry.label ? `overlay-${entry.label}` : `overlay-${entry.kind}`}
+      data-overlay-kind={entry.kind}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1000 + entry.id,
+        display: 'flex',
+        alignItems: isSheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        data-testid="overlay-barrier"
+        aria-hidden="true"
+        onClick={() => {
+          if (entry.barrierDismissible) close();
+        }}
+        style={{ position: 'absolute', inset: 0, background: entry.barrierColor }}
+      />
+      <div
+        role={entry.kind === 'loader' ? 'progressbar' : 'dialog'}
+        aria-modal="true"
+        aria-label={entry.label ?? entry.kind}
+        style={{ position: 'relative', width: isSheet ? '100%' : undefined, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        {entry.render(close)}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the route stack (lower routes stay mounted but hidden) and each route's overlays. */
+export function NavigatorView({ navigator, fallback }: { navigator: Navigator; fallback?: ReactNode }) {
+  const stack = useObs(navigator.stack);
+  const overlays = useObs(navigator.overlays.entries);
+  if (stack.length === 0) return <>{fallback}</>;
+  const topKey = stack[stack.length - 1]?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((entry) => {
+        const isTop = entry.key === topKey;
+        return (
+          <RouteContext.Provider key={entry.key} value={entry}>
+            <div
+              data-route={entry.name}
+              data-testid={isTop ? 'current-route' : undefined}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+              style={{ position: 'absolute', inset: 0, display: isTop ? 'block' : 'none', overflow: 'hidden' }}
+            >
+              {entry.element}
+              {overlays
+                .filter((o) => o.ownerKey === entry.key)
+                .map((o) => (
+                  <OverlayView key={o.id} entry={o} navigator={navigator} />
+                ))}
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}
