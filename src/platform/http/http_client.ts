@@ -50,3 +50,12 @@ export interface HttpClient {
   /** Resolves for a status 200-299; rejects with an `HttpError` otherwise. */
   request(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/** The address's path alone: no scheme, host or query. */
+export function pathOfUrl(url: string): string {
+  try {
+    return new URL(url, 'http://local.invalid').pathname;
+  } catch {
+    return '';
+  }
+}

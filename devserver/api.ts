@@ -1,0 +1,38 @@
+import { envelope, requireAuth, type RequestContext, type Route } from './router';
+
+/** Writes the members in the order the app reads them; absent members stay absent. */
+function unreadCountData(ctx: RequestContext) {
+  const src = ctx.state.unreadCount;
+  const data: Record<string, unknown> = {};
+  for (const key of ['unread_count', 'need_update', 'is_major_update'] as const) {
+    if (key in src) data[key] = src[key];
+  }
+  return data;
+}
+
+export const apiRoutes: readonly Route[] = [
+  {
+    method: 'GET',
+    path: '/notifications/unread/count',
+    guards: [requireAuth],
+    handle: (ctx) => envelope(200, 'Unread notifications count', unreadCountData(ctx)),
+  },
+  {
+    method: 'GET',
+    path: '/me',
+    guards: [requireAuth],
+    handle: (ctx) => envelope(200, 'Profile', { ...ctx.user?.profile }),
+  },
+];
+
+/** Answers any method without sign-in: what the server received, for gateway tests. */
+export function echo(ctx: RequestContext, headerPairs: [string, string][]) {
+  return envelope(200, 'Echo', {
+    method: ctx.method,
+    headers: ctx.headers,
+    headerPairs,
+    body: ctx.body,
+    contentType: ctx.contentType,
+    query: Object.fromEntries(ctx.query),
+  });
+}

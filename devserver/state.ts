@@ -1,0 +1,36 @@
+import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
+
+export interface StripePaymentMethod {
+  id: string;
+  object: 'payment_method';
+  type: 'card';
+  card: { brand: string; country: string; last4: string; exp_month: number; exp_year: number };
+  customer: string | null;
+}
+
+export interface StripeCustomer {
+  id: string;
+  object: 'customer';
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  invoice_settings: { default_payment_method: string | null };
+}
+
+/** Everything the stand-in keeps in memory; rebuilt by a reset. */
+export interface DevState {
+  users: Map<string, SeedUser>;
+  unreadCount: UnreadCountData;
+  stripe: {
+    paymentMethods: Map<string, StripePaymentMethod>;
+    customers: Map<string, StripeCustomer>;
+  };
+}
+
+export function createState(): DevState {
+  return {
+    users: new Map(SEED_USERS.map((u) => [u.token, structuredClone(u)])),
+    unreadCount: { ...DEFAULT_UNREAD_COUNT },
+    stripe: { paymentMethods: new Map(), customers: new Map() },
+  };
+}

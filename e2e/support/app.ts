@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+export const devserverUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
+
+/** Values the app finds in its two stores when it starts (browser fallbacks of the native stores). */
+export interface SeededStore {
+  plain?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+export async function seedStore(page: Page, store: SeededStore): Promise<void> {
+  await page.addInitScript((s: SeededStore) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(s.plain ?? {})) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    for (const [k, v] of Object.entries(s.secure ?? {})) localStorage.setItem(`capacitor-storage_${k}`, v);
+  }, store);
+}
+
+export const sessions = {
+  owner: { secure: { jwtToken: 'owner-token' }, plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' } },
+  pharmacist: { secure: { jwtToken: 'pharmacist-token' }, plain: { userType: 'Pharmacist', onBoardingVisible: 'true' } },
+  guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
+} satisfies Record<string, SeededStore>;
+
+export async function resetDevserver(): Promise<void> {
+  await fetch(`${devserverUrl}/__control/reset`, { method: 'POST' });
+}
+
+export async function setDevserverState(state: unknown): Promise<void> {
+  const r = await fetch(`${devserverUrl}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(state) });
+  if (!r.ok) throw new Error(`state refused: ${await r.text()}`);
+}
+
+export async function addFault(fault: unknown): Promise<void> {
+  const r = await fetch(`${devserverUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
+}
+
+export async function requestLog(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
+  return (await fetch(`${devserverUrl}/__control/log`)).json();
+}
+
+/** The route name shown in the address. */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#/, '');
+}
+
+/** Pauses the page clock so timers fire only when the test moves time on. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-21T10:00:00'));
+}

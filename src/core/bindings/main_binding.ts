@@ -1,0 +1,59 @@
+import type { Binding, Navigator, Registry } from '../../platform/framework';
+import { ConnectivityService } from '../../platform/connectivity/connectivity_service';
+import { httpReachabilityProbe } from '../../platform/connectivity/http_reachability_probe';
+import type { NetworkStatus } from '../../platform/connectivity/network_status';
+import type { HttpClient } from '../../platform/http/http_client';
+import { getApiBaseUrl } from '../config/apis/api_base_url';
+import { AuthController, AuthControllerToken } from '../controllers/auth_controller';
+import { LocaleController, LocaleControllerToken } from '../controllers/locale_controller';
+import { MainController, MainControllerToken } from '../controllers/main_controller';
+import { Storage, StorageToken } from '../data/storage';
+import { HttpClientFactoryToken, HttpClientToken } from '../netwrok/http_tokens';
+import { WebServiceConnections, WebServiceConnectionsToken } from '../netwrok/web_service_connections';
+import { ConnectivityCheckerImpl } from '../utils/connectivity_check/connectivity_checker_impl';
+import { IConnectivityCheckerToken } from '../utils/connectivity_check/i_connectivity_checker';
+import { IPageLoadingDialogToken, PageLoadingDialog } from '../utils/services/page_loading_dialog';
+
+/** What the main binding needs from the platform, chosen once at start-up. */
+export interface MainBindingPlatform {
+  registry: Registry;
+  navigator: Navigator;
+  makeHttpClient: () => HttpClient;
+  networkStatus: NetworkStatus;
+  /** Reachability of the back end; defaults to a request to its own origin. */
+  probe?: () => Promise<boolean>;
+}
+
+function backEndOrigin(): string {
+  try {
+    return new URL(getApiBaseUrl()).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The app-wide registrations, in order; the first registration of a type wins. */
+export class MainBinding implements Binding {
+  constructor(private readonly platform: MainBindingPlatform) {}
+
+  dependencies(): void {
+    const { registry: r, navigator, makeHttpClient, networkStatus } = this.platform;
+    const probe = this.platform.probe ?? (() => httpReachabilityProbe(backEndOrigin()));
+
+    r.lazyPut(StorageToken, () => new Storage());
+    r.lazyPut(HttpClientToken, makeHttpClient);
+    r.put(HttpClientFactoryToken, makeHttpClient, { permanent: true });
+    r.put(IPageLoadingDialogToken, new PageLoadingDialog(navigator.overlays), { permanent: true });
+    r.put(IConnectivityCheckerToken, new ConnectivityCheckerImpl(new ConnectivityService(networkStatus, probe)));
+    r.put(
+      WebServiceConnectionsToken,
+      new WebServiceConnections(r.find(HttpClientToken), r.find(StorageToken), r.find(IPageLoadingDialogToken)),
+      { permanent: true },
+    );
+    r.put(LocaleControllerToken, new LocaleController(r.find(StorageToken), 'en'), { permanent: true });
+    r.put(AuthControllerToken, new AuthController(r.find(StorageToken)), { permanent: true });
+    r.put(MainControllerToken, new MainController(r.find(StorageToken), r.find(AuthControllerToken), navigator), {
+      permanent: true,
+    });
+  }
+}

@@ -1,0 +1,213 @@
+import { format, type Locale } from 'date-fns';
+import { ar, enUS } from 'date-fns/locale';
+import { currentLanguage } from '../utils/localization/app_localizations';
+
+/** A date text that does not follow the expected pattern. */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(`${message}: "${source}"`);
+    this.name = 'FormatException';
+  }
+}
+
+/**
+ * A date whose local fields are its UTC fields. Texts are shown with the clock fields they carry,
+ * so formatting must not depend on the phone's zone (nor fall into a daylight-saving gap).
+ */
+class ClockDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+}
+
+interface ClockFields {
+  year: number;
+  month: number; // 1-based, may be out of range (rolls over)
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** The UTC time value of the fields; values out of range roll over into the next field. */
+function fieldsToUtcMs(f: ClockFields): number {
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+  return d.getTime();
+}
+
+/** Fraction-of-second digits as milliseconds (first three digits count). */
+function fractionToMs(digits: string | undefined): number {
+  if (!digits) return 0;
+  return Number(digits.slice(0, 3).padEnd(3, '0'));
+}
+
+// "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'", read leniently: any run of digits per field, text after it ignored.
+const serverTimestamp = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)\.(\d+)Z/;
+
+function parseServerTimestamp(text: string): ClockFields {
+  const m = serverTimestamp.exec(text);
+  if (!m) throw new FormatException('Trying to read yyyy-MM-ddTHH:mm:ss.SSSZ', text);
+  const n = (i: number) => Number(m[i]);
+  return {
+    year: n(1),
+    month: n(2),
+    day: n(3),
+    hour: n(4),
+    minute: n(5),
+    second: n(6),
+    millisecond: fractionToMs(m[7]),
+  };
+}
+
+function checked(ms: number, text: string): number {
+  if (Number.isNaN(ms)) throw new FormatException('Date out of range', text);
+  return ms;
+}
+
+const isoText =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * An ISO 8601 text as clock fields to show: a text with "Z" or an offset is the moment in UTC clock
+ * time, a text without a zone keeps the fields it was written with.
+ */
+function parseIso(text: string): ClockDate {
+  const m = isoText.exec(text);
+  if (!m) throw new FormatException('Invalid date format', text);
+  const n = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
+  let ms = fieldsToUtcMs({
+    year: n(1),
+    month: n(2),
+    day: n(3),
+    hour: n(4),
+    minute: n(5),
+    second: n(6),
+    millisecond: fractionToMs(m[7]),
+  });
+  if (m[9] !== undefined) {
+    const offsetMinutes = n(10) * 60 + n(11);
+    ms -= (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000;
+  }
+  return new ClockDate(checked(ms, text));
+}
+
+function appLocale(): Locale {
+  return currentLanguage() === 'ar' ? ar : enUS;
+}
+
+function isMissing(text: string | null | undefined): text is null | undefined | '' {
+  return text === null || text === undefined || text === '';
+}
+
+function formatIso(text: string | null | undefined, pattern: string): string {
+  if (isMissing(text)) return '';
+  return format(parseIso(text), pattern, { locale: appLocale() });
+}
+
+function formatTimeRange(end: string | null | undefined, start: string | null | undefined, pattern: string): string {
+  if (isMissing(end) || isMissing(start)) return '';
+  const locale = appLocale();
+  return `${format(parseIso(start), pattern, { locale })} - ${format(parseIso(end), pattern, { locale })}`;
+}
+
+/** Server date texts and date-times turned into the texts that screens and requests show. */
+export const DateConverter = {
+  /** A server timestamp as a local date-time with the written fields (no zone shift). */
+  stringToDate(text: string): Date {
+    const f = parseServerTimestamp(text);
+    checked(fieldsToUtcMs(f), text);
+    const local = new Date(0);
+    local.setFullYear(f.year, f.month - 1, f.day);
+    local.setHours(f.hour, f.minute, f.second, f.millisecond);
+    checked(local.getTime(), text);
+    return local;
+  },
+
+  /** The date in the given pattern, in English. */
+  dateToString(date: Date, pattern: string): string {
+    return format(date, pattern, {
+      locale: enUS,
+      useAdditionalWeekYearTokens: true,
+      useAdditionalDayOfYearTokens: true,
+    });
+  },
+
+  /** A server timestamp as "yyyy-MM-dd hh:mm a", in English, with its written clock time. */
+  formatDate(text: string): string {
+    const ms = checked(fieldsToUtcMs(parseServerTimestamp(text)), text);
+    return format(new ClockDate(ms), 'yyyy-MM-dd hh:mm a', { locale: enUS });
+  },
+
+  formateDateWithMonthAndDayAsString(text: string | null | undefined): string {
+    return formatIso(text, 'MMMM d');
+  },
+
+  formateDateWithMonthAndDayAndYearAsString(text: string | null | undefined): string {
+    return formatIso(text, 'MM/dd/yyyy');
+  },
+
+  formateDateWithYearAndMonthAndDayAsString(text: string | null | undefined): string {
+    return formatIso(text, 'yyyy-MM-dd');
+  },
+
+  formateDateWithYearAndMonthAndDayAsStringJustYear(text: string): string {
+    if (text === '') return '';
+    return format(parseIso(text), 'dd/MM/yyyy', { locale: appLocale() });
+  },
+
+  formateDateWithYearAndMonthAndDayAsStringJustYearTwoNum(text: string | null | undefined): string {
+    return formatIso(text, 'dd/MM/yy');
+  },
+
+  /** The day sent to the server ("dd-MM-yyyy"); always ASCII digits. */
+  formateDateWithMonthAndDayAndYearDashSepratedAsString(date: Date): string {
+    return format(date, 'dd-MM-yyyy', { locale: enUS });
+  },
+
+  formateDateWithMonthAndYearAsString(date: Date): string {
+    return format(date, 'MMMM yyyy', { locale: appLocale() });
+  },
+
+  /** "start - end", each "h.mm a"; takes the end first. */
+  formateTimeWithStartDateAndEndDateAsString(end: string | null | undefined, start: string | null | undefined): string {
+    return formatTimeRange(end, start, 'h.mm a');
+  },
+
+  /** "start - end", each "h:mm a"; takes the end first. */
+  formateTimeWithStartDateAndEndDateAsStringwithTwoDots(
+    end: string | null | undefined,
+    start: string | null | undefined,
+  ): string {
+    return formatTimeRange(end, start, 'h:mm a');
+  },
+} as const;

@@ -1,0 +1,197 @@
+import { createToken } from '../../platform/framework';
+import {
+  type HttpClient,
+  type HttpError,
+  type HttpMethod,
+  type HttpResponse,
+  isHttpError,
+} from '../../platform/http/http_client';
+import { encodeJson } from '../../platform/json/json';
+import { debugLog, logText } from '../../platform/logger/logger';
+import { getApiBaseUrl } from '../config/apis/api_base_url';
+import type { Storage } from '../data/storage';
+import type { IPageLoadingDialog, PageLoadingDialogStatus } from '../utils/services/page_loading_dialog';
+import { AuthHeader, type RequestOptions, stripeApiBaseUrl } from './auth_header';
+
+/** A file to upload: its own name and its content. */
+export interface UploadFile {
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+/** A next-page address that does not lead to the back end; it is never requested. */
+export class ForeignAddressError extends Error {
+  constructor() {
+    super('The address does not belong to the back end.');
+    this.name = 'ForeignAddressError';
+  }
+}
+
+export type RequestData = Readonly<Record<string, unknown>>;
+/** Fields of a form-encoded card-service request; absent values are left out. */
+export type PaymentRequestData = Readonly<Record<string, string | number | boolean | null | undefined>>;
+
+type Body = string | FormData | URLSearchParams | undefined;
+
+interface Call {
+  method: HttpMethod;
+  url: string;
+  options: () => RequestOptions;
+  body: () => Body;
+  showLoader: boolean;
+  onSuccess: (response: HttpResponse) => void;
+  onClientError: (error: HttpError) => void;
+}
+
+function multipart(fileField: string, file: UploadFile, data: RequestData | undefined): FormData {
+  const form = new FormData();
+  form.append(fileField, file.blob, file.name);
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (typeof value !== 'string') throw new TypeError(`The form field "${key}" must be a text.`);
+    form.append(key, value);
+  }
+  return form;
+}
+
+function jsonBody(data: RequestData | undefined): string | undefined {
+  return data === undefined ? undefined : encodeJson(data);
+}
+
+function formEncoded(data: PaymentRequestData): URLSearchParams {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue;
+    form.append(key, String(value));
+  }
+  return form;
+}
+
+/** The one road to the back end and to the card-payment service. */
+export class WebServiceConnections {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly storage: Storage,
+    private readonly loader: IPageLoadingDialog,
+  ) {}
+
+  private backEndOptions(): RequestOptions {
+    return AuthHeader.getBaseOption(this.storage.jwtToken ?? '');
+  }
+
+  private async send(call: Call): Promise<HttpResponse> {
+    let status: PageLoadingDialogStatus | undefined;
+    if (call.showLoader) status = this.loader.showLoadingDialog();
+    try {
+      const options = call.options();
+      const response = await this.http.request({
+        method: call.method,
+        url: call.url,
+        headers: { ...options.headers },
+        body: call.body(),
+        receiveTimeoutMs: options.receiveTimeoutMs,
+        sendTimeoutMs: options.sendTimeoutMs,
+      });
+      status?.hide();
+      call.onSuccess(response);
+      return response;
+    } catch (error) {
+      if (status && !status.isClosed) status.hide();
+      if (isHttpError(error)) call.onClientError(error);
+      throw error;
+    }
+  }
+
+  /** The whole address of a next-page link, or a `ForeignAddressError` when it leaves the back end. */
+  private resolveOwnAddress(address: string): string {
+    const base = getApiBaseUrl();
+    let resolved: URL;
+    let baseOrigin: string;
+    try {
+      baseOrigin = new URL(base).origin;
+      resolved = new URL(address, base);
+    } catch {
+      throw new ForeignAddressError();
+    }
+    if (resolved.origin !== baseOrigin || baseOrigin === 'null') throw new ForeignAddressError();
+    return resolved.href;
+  }
+
+  /** GET the back end's base address + `path`; with `useMyPath`, `path` is a whole next-page address of the back end. */
+  async getRequest(
+    path: string,
+    { showLoader = false, useMyPath = false }: { showLoader?: boolean; useMyPath?: boolean } = {},
+  ): Promise<HttpResponse> {
+    const url = useMyPath ? this.resolveOwnAddress(path) : getApiBaseUrl() + path;
+    return this.send({
+      method: 'GET',
+      url,
+      options: () => this.backEndOptions(),
+      body: () => undefined,
+      showLoader,
+      onSuccess: (r) => debugLog(`response => ${logText(r.data)}`),
+      onClientError: (e) => debugLog(e),
+    });
+  }
+
+  /** POST `data` as JSON (no body without it), or a multipart form with `file` under "driving_license". */
+  async postRequest(
+    path: string,
+    showLoader: boolean,
+    { data, file }: { data?: RequestData; file?: UploadFile } = {},
+  ): Promise<HttpResponse> {
+    return this.send({
+      method: 'POST',
+      url: getApiBaseUrl() + path,
+      options: () => this.backEndOptions(),
+      body: () => (file ? multipart('driving_license', file, data) : jsonBody(data)),
+      showLoader,
+      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
+      onClientError: (e) => debugLog(e.message),
+    });
+  }
+
+  /** POST the profile to "/me": JSON, or a multipart form with `image` under "avatar". Always with the loader. */
+  async postRequestUpdate(data: RequestData, image?: UploadFile): Promise<HttpResponse> {
+    const path = '/me';
+    return this.send({
+      method: 'POST',
+      url: getApiBaseUrl() + path,
+      options: () => this.backEndOptions(),
+      body: () => (image ? multipart('avatar', image, data) : jsonBody(data)),
+      showLoader: true,
+      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
+      onClientError: (e) => debugLog(e.message),
+    });
+  }
+
+  /** DELETE the back end's base address + `path`, with the loader. */
+  async deleteRequest(path: string): Promise<HttpResponse> {
+    return this.send({
+      method: 'DELETE',
+      url: getApiBaseUrl() + path,
+      options: () => this.backEndOptions(),
+      body: () => undefined,
+      showLoader: true,
+      onSuccess: (r) => debugLog(`response=> ${logText(r.data)}`),
+      onClientError: (e) => {
+        debugLog(e.response?.data);
+        debugLog(e);
+      },
+    });
+  }
+
+  /** POST `data` form-encoded to the card-payment service's base address + `path` (no leading "/"), with the loader. */
+  async postPaymentRequest(data: PaymentRequestData, path: string): Promise<HttpResponse> {
+    return this.send({
+      method: 'POST',
+      url: stripeApiBaseUrl() + path,
+      options: () => AuthHeader.getBaseOptionStrip(),
+      body: () => formEncoded(data),
+      showLoader: true,
+      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
+      onClientError: (e) => debugLog(e.response?.data),
+    });
+  }
+}
+
+export const WebServiceConnectionsToken = createToken<WebServiceConnections>('WebServiceConnections');

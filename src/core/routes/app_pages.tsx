@@ -1,0 +1,53 @@
+import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
+import { AddShiftBinding } from '../../features/add_shifts/binding/add_shift_binding';
+import { LoginBinding } from '../../features/auth/login/binding/login_binding';
+import { RegisterBinding } from '../../features/auth/register/binding/register_binding';
+import { VerifyBinding } from '../../features/auth/verify/binding/verify_binding';
+import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
+import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
+import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
+import { MyInformationBinding } from '../../features/my_information/binding/my_information_binding';
+import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_binding';
+import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
+import { OnBoardingBinding } from '../../features/on_boarding/binding/on_boarding_binding';
+import { OtherServicesBinding } from '../../features/other_services/binding/other_services_binding';
+import { PaymentInformationBinding } from '../../features/payment_information/binding/payment_information_binding';
+import { ShiftDetailsBinding } from '../../features/shift_details/binding/shift_details_binding';
+import { SplashPage } from '../../features/splash/presentation/views/splash_page';
+import type { RouteDef } from '../../platform/framework';
+import { AppRoutes } from './app_routes';
+import { PlaceholderPage } from './placeholder_page';
+
+const placeholder = () => <PlaceholderPage />;
+
+/** The app's one table of named routes, in order. */
+export class AppPages {
+  getPages(): RouteDef[] {
+    return [
+      { name: AppRoutes.splashPage, page: () => <SplashPage /> },
+      { name: AppRoutes.loginPage, page: placeholder, bindings: [new LoginBinding()] },
+      { name: AppRoutes.onBoardingPage, page: placeholder, bindings: [new OnBoardingBinding()] },
+      { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
+      { name: AppRoutes.buttomNavigationBarPage, page: placeholder, bindings: [new ButtomNavigationBarBinding()] },
+      { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },
+      { name: AppRoutes.verifyPage, page: placeholder, bindings: [new VerifyBinding()] },
+      { name: AppRoutes.shiftDetailsPage, page: placeholder, bindings: [new ShiftDetailsBinding()] },
+      { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
+      { name: AppRoutes.myInformation, page: placeholder, bindings: [new MyInformationBinding(), new RegisterBinding()] },
+      { name: AppRoutes.addShiftPage, page: placeholder, bindings: [new AddShiftBinding(), new MyAddressesBinding()] },
+      { name: AppRoutes.paymentInformationPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
+      { name: AppRoutes.editPaymentCardPage, page: placeholder },
+      { name: AppRoutes.myWalletPage, page: placeholder, bindings: [new MyWalletBinding(), new PaymentInformationBinding()] },
+      { name: AppRoutes.myWalletChargingPage, page: placeholder },
+      { name: AppRoutes.otherServicesPage, page: placeholder, bindings: [new OtherServicesBinding()] },
+      { name: AppRoutes.myAddressesPage, page: placeholder, bindings: [new MyAddressesBinding()] },
+      { name: AppRoutes.addMyAddressesPage, page: placeholder },
+      { name: AppRoutes.termAndConditionPage, page: placeholder },
+      { name: AppRoutes.cancellationPolicyPage, page: placeholder },
+      { name: AppRoutes.filteredResultsPage, page: placeholder },
+      { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
+      { name: AppRoutes.congratulationsShiftPage, page: placeholder },
+      { name: AppRoutes.emptyCardPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
+    ];
+  }
+}

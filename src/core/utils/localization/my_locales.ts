@@ -1,0 +1,3 @@
+export class MyLocales {
+  static readonly locales: readonly string[] = ['ar', 'en'];
+}

@@ -1,0 +1,73 @@
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import './core/config/themes/base.css';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { runStartUp } from './core/config/start_up';
+import { AuthHeader } from './core/netwrok/auth_header';
+import { ServiceUnavailablePage } from './core/widgets/service_unavailable_page';
+import { MyApp, startApplication } from './my_app';
+import { AppLifecycleCapacitor } from './platform/app_lifecycle/app_lifecycle_capacitor';
+import { NetworkStatusCapacitor } from './platform/connectivity/network_status_capacitor';
+import { DeviceInfoCapacitor } from './platform/device/device_info_capacitor';
+import { connectBrowserHistory, navigator, registry, startScreenScaling } from './platform/framework';
+import { AxiosHttpClient } from './platform/http/http_client_axios';
+import { OrientationCapacitor } from './platform/orientation/orientation_capacitor';
+import type { RemoteConfig } from './platform/remote_config/remote_config';
+import { RemoteConfigWeb } from './platform/remote_config/remote_config_web';
+import { isNativePlatform } from './platform/runtime/runtime';
+import { PreferencesStore, SecureStore } from './platform/storage/key_value_store_capacitor';
+
+async function remoteConfig(): Promise<RemoteConfig> {
+  if (!isNativePlatform()) return new RemoteConfigWeb();
+  const { RemoteConfigFirebase } = await import('./platform/remote_config/remote_config_firebase');
+  return new RemoteConfigFirebase();
+}
+
+async function main(root: Root): Promise<void> {
+  // 1. the platform is ready once the document is
+  startScreenScaling();
+  const result = await runStartUp({
+    initFirebase: async () => {},
+    remoteConfig: await remoteConfig(),
+    plainStore: new PreferencesStore(),
+    secureStore: new SecureStore(),
+    envFileUrl: new URL('.env', document.baseURI).href,
+    configurePush: async () => {},
+    orientation: new OrientationCapacitor(),
+  });
+  if (!result.ok) {
+    root.render(<ServiceUnavailablePage onRetry={() => void main(root)} />);
+    return;
+  }
+  AuthHeader.platformVersion = await new DeviceInfoCapacitor().osVersion();
+
+  const lifecycle = new AppLifecycleCapacitor();
+  const native = isNativePlatform();
+  connectBrowserHistory(navigator, { interceptBack: !native });
+  if (native) {
+    navigator.onLeaveApp = () => lifecycle.exitApp();
+    lifecycle.onBackButton(() => void navigator.handleBack());
+  }
+
+  const platform = {
+    registry,
+    navigator,
+    makeHttpClient: () => new AxiosHttpClient(),
+    networkStatus: new NetworkStatusCapacitor(),
+  };
+  const locale = startApplication(platform);
+  AuthHeader.languageCode = () => locale.locale.value;
+  root.render(
+    <StrictMode>
+      <MyApp platform={platform} />
+    </StrictMode>,
+  );
+}
+
+const container = document.getElementById('root');
+if (container) void main(createRoot(container));

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { MainBinding, type MainBindingPlatform } from './core/bindings/main_binding';
+import { LocaleController, LocaleControllerToken } from './core/controllers/locale_controller';
+import { Storage } from './core/data/storage';
+import { Fonts } from './core/config/themes/fonts';
+import { AppToaster } from './core/helpers/toasts';
+import { AppRoutes } from './core/routes/app_routes';
+import { AppPages } from './core/routes/app_pages';
+import { NavigatorView, useObs } from './platform/framework';
+
+export interface MyAppProps {
+  platform: MainBindingPlatform;
+}
+
+/** Registers the locale, runs the main binding once, then opens the splash page. */
+export function startApplication(platform: MainBindingPlatform): LocaleController {
+  const { registry, navigator } = platform;
+  const locale = registry.put(LocaleControllerToken, new LocaleController(new Storage(), 'en'));
+  locale.getLocale();
+  registry.keepFactory = true;
+  navigator.setRoutes(new AppPages().getPages());
+  new MainBinding(platform).dependencies();
+  void navigator.offAllNamed(AppRoutes.splashPage);
+  return locale;
+}
+
+/** The application root: the route stack, the overlays and the toasts, in the locale's font. */
+export function MyApp({ platform }: MyAppProps) {
+  const [locale] = useState(() => platform.registry.find(LocaleControllerToken));
+  const language = useObs(locale.locale);
+  useEffect(() => {
+    document.title = 'TOLM Ltd';
+    document.documentElement.lang = language;
+    document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+    document.documentElement.style.setProperty('--app-font', `'${Fonts.font(language)}', sans-serif`);
+  }, [language]);
+  return (
+    <div className="app-root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', fontFamily: 'var(--app-font)' }}>
+      <NavigatorView navigator={platform.navigator} />
+      <AppToaster />
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { LosslessNumber } from 'lossless-json';
+import { decodeJson, encodeJson, isJsonNumber, jsonNumberText, jsonNumberValue } from './json';
+
+describe('decodeJson', () => {
+  it.each([
+    ['20', 'number', '20', 20],
+    ['-7', 'number', '-7', -7],
+    ['0', 'number', '0', 0],
+    ['20.0', 'lossless', '20.0', 20],
+    ['1e3', 'lossless', '1e3', 1000],
+    ['-2.50', 'lossless', '-2.50', -2.5],
+    ['9007199254740993', 'lossless', '9007199254740993', 9007199254740992],
+    ['12345678901234567890', 'lossless', '12345678901234567890', 12345678901234567000],
+  ])('%s decodes as a %s keeping its text', (literal, kind, text, value) => {
+    const decoded = (decodeJson(`{"v":${literal}}`) as { v: unknown }).v;
+    if (kind === 'number') expect(typeof decoded).toBe('number');
+    else expect(decoded).toBeInstanceOf(LosslessNumber);
+    expect(isJsonNumber(decoded)).toBe(true);
+    expect(jsonNumberText(decoded)).toBe(text);
+    expect(jsonNumberValue(decoded)).toBe(value);
+  });
+
+  it('keeps strings, nesting and the last value of a repeated key', () => {
+    expect(decodeJson('{"a":[1,"2",{"b":null}],"a2":true,"k":1,"k":2}')).toEqual({
+      a: [1, '2', { b: null }],
+      a2: true,
+      k: 2,
+    });
+  });
+
+  it('throws on text that is not JSON', () => {
+    expect(() => decodeJson('<html>oops</html>')).toThrow(SyntaxError);
+    expect(() => decodeJson('')).toThrow();
+  });
+
+  it('writes numbers back as they were read', () => {
+    expect(encodeJson(decodeJson('{"price":20.0,"n":5,"big":12345678901234567890}'))).toBe(
+      '{"price":20.0,"n":5,"big":12345678901234567890}',
+    );
+  });
+});
+
+describe('number helpers on other values', () => {
+  it.each([['20'], [null], [undefined], [Number.NaN], [{ value: '1' }]])('%s is not a JSON number', (v) => {
+    expect(isJsonNumber(v)).toBe(false);
+    expect(jsonNumberText(v)).toBeUndefined();
+    expect(jsonNumberValue(v)).toBeUndefined();
+  });
+});
