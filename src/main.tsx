@@ -16,6 +16,8 @@ import { NetworkStatusCapacitor } from './platform/connectivity/network_status_c
 import { DeviceInfoCapacitor } from './platform/device/device_info_capacitor';
 import { connectBrowserHistory, navigator, registry, startScreenScaling } from './platform/framework';
 import { AxiosHttpClient } from './platform/http/http_client_axios';
+import { CapacitorImagePicker } from './platform/image_picker/image_picker_capacitor';
+import { WebImagePicker } from './platform/image_picker/image_picker_web';
 import { OrientationCapacitor } from './platform/orientation/orientation_capacitor';
 import type { RemoteConfig } from './platform/remote_config/remote_config';
 import { RemoteConfigWeb } from './platform/remote_config/remote_config_web';
@@ -38,7 +40,8 @@ async function main(root: Root): Promise<void> {
     secureStore: new SecureStore(),
     envFileUrl: new URL('.env', document.baseURI).href,
     configurePush: async () => {},
-    orientation: new OrientationCapacitor(),
+    // Android: the manifest holds portrait up and down (a plugin lock would narrow it to up only)
+    orientation: isNativePlatform() ? { lockPortrait: async () => {} } : new OrientationCapacitor(),
   });
   if (!result.ok) {
     root.render(<ServiceUnavailablePage onRetry={() => void main(root)} />);
@@ -59,6 +62,7 @@ async function main(root: Root): Promise<void> {
     navigator,
     makeHttpClient: () => new AxiosHttpClient(),
     networkStatus: new NetworkStatusCapacitor(),
+    imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
   };
   const locale = startApplication(platform);
   AuthHeader.languageCode = () => locale.locale.value;

@@ -3,9 +3,9 @@ import { useRouteArgs, useRouteEntry } from '../../platform/framework';
 function describe(value: unknown): string {
   if (value === undefined) return '';
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    return '';
   }
 }
 
