@@ -81,9 +81,10 @@ export class WebServiceConnections {
   private async send(call: Call): Promise<HttpResponse> {
     let status: PageLoadingDialogStatus | undefined;
     if (call.showLoader) status = this.loader.showLoadingDialog();
+    let response: HttpResponse;
     try {
       const options = call.options();
-      const response = await this.http.request({
+      response = await this.http.request({
         method: call.method,
         url: call.url,
         headers: { ...options.headers },
@@ -91,14 +92,14 @@ export class WebServiceConnections {
         receiveTimeoutMs: options.receiveTimeoutMs,
         sendTimeoutMs: options.sendTimeoutMs,
       });
-      status?.hide();
-      call.onSuccess(response);
-      return response;
     } catch (error) {
       if (status && !status.isClosed) status.hide();
       if (isHttpError(error)) call.onClientError(error);
       throw error;
     }
+    status?.hide();
+    call.onSuccess(response);
+    return response;
   }
 
   /** The whole address of a next-page link, or a `ForeignAddressError` when it leaves the back end. */

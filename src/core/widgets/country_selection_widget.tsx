@@ -33,7 +33,7 @@ function flagOf(code: string): string {
 
 export function countryOf(code: string): CountryCode {
   const iso = code.toUpperCase();
-  let name = iso;
+  let name: string;
   try {
     name = regionNames?.of(iso) ?? iso;
   } catch {

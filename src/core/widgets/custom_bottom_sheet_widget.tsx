@@ -23,6 +23,7 @@ import {
   SHEET_MAX_SIZE,
   type SheetDragState,
 } from './sheet_drag';
+import { followPointer } from './window_drag';
 import './widgets.css';
 
 export interface CustomBottomSheetWidgetProps<T> {
@@ -37,10 +38,16 @@ export interface CustomBottomSheetWidgetProps<T> {
 }
 
 const DRAG_SLOP = 6;
+const VELOCITY_WINDOW_MS = 16;
+/** A finger that rested this long before lifting has no fling speed. */
+const FLING_STALE_MS = 100;
 
 interface Gesture {
   pointerId: number;
   startY: number;
+  /** Position of the previous move. */
+  moveY: number;
+  /** Position and time of the last speed sample. */
   lastY: number;
   lastT: number;
   velocity: number;
@@ -67,6 +74,7 @@ export function CustomBottomSheetWidget<T>({
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   const inertia = useRef<number | null>(null);
+  const stopFollowing = useRef<(() => void) | null>(null);
   const [drag, setDrag] = useState<SheetDragState>({ size: SHEET_INITIAL_SIZE, overshoot: 0 });
   const [height, setHeight] = useState<number | null>(null);
   const [dragging, setDragging] = useState(false);
@@ -81,6 +89,7 @@ export function CustomBottomSheetWidget<T>({
     window.addEventListener('resize', measure);
     return () => {
       window.removeEventListener('resize', measure);
+      stopFollowing.current?.();
       if (inertia.current != null) cancelAnimationFrame(inertia.current);
     };
   }, []);
@@ -93,31 +102,38 @@ export function CustomBottomSheetWidget<T>({
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     stopInertia();
+    swallowClick.current = false;
     gesture.current = {
       pointerId: e.pointerId,
       startY: e.clientY,
+      moveY: e.clientY,
       lastY: e.clientY,
       lastT: e.timeStamp,
       velocity: 0,
       dragging: false,
       height: availableHeight(panelRef.current),
     };
+    stopFollowing.current?.();
+    stopFollowing.current = followPointer(e.pointerId, { move: onPointerMove, end: endGesture });
   };
 
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: PointerEvent) => {
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     if (!g.dragging) {
       if (Math.abs(e.clientY - g.startY) < DRAG_SLOP) return;
       g.dragging = true;
       setDragging(true);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    const delta = e.clientY - g.lastY;
+    const delta = e.clientY - g.moveY;
+    g.moveY = e.clientY;
+    // speed over at least one frame, so bursts of events do not read as a fling
     const dt = e.timeStamp - g.lastT;
-    if (dt > 0) g.velocity = (delta / dt) * 1000;
-    g.lastY = e.clientY;
-    g.lastT = e.timeStamp;
+    if (dt >= VELOCITY_WINDOW_MS) {
+      g.velocity = ((e.clientY - g.lastY) / dt) * 1000;
+      g.lastY = e.clientY;
+      g.lastT = e.timeStamp;
+    }
     const list = listRef.current;
     const step = dragSheet(stateRef.current, delta, g.height, list?.scrollTop ?? 0);
     if (list && step.scrollBy !== 0) list.scrollTop += step.scrollBy;
@@ -125,13 +141,18 @@ export function CustomBottomSheetWidget<T>({
     setDrag(step.state);
   };
 
-  const endGesture = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const endGesture = (e: PointerEvent) => {
     const g = gesture.current;
     if (!g || g.pointerId !== e.pointerId) return;
     gesture.current = null;
     if (!g.dragging) return;
+    // the click that may follow this release belongs to the drag, not to a row
     swallowClick.current = true;
+    setTimeout(() => {
+      swallowClick.current = false;
+    }, 0);
     setDragging(false);
+    if (e.timeStamp - g.lastT > FLING_STALE_MS) g.velocity = 0;
     const s = stateRef.current;
     if (releaseClosesSheet(s, g.height, g.velocity)) {
       close();
@@ -177,9 +198,6 @@ export function CustomBottomSheetWidget<T>({
       data-testid={testId}
       data-sheet-size={drag.size.toFixed(3)}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endGesture}
-      onPointerCancel={endGesture}
       onClickCapture={onClickCapture}
       style={{
         boxSizing: 'border-box',

@@ -28,7 +28,7 @@ export function dragSheet(state: SheetDragState, delta: number, height: number, 
   if (height <= 0 || delta === 0) return { state, scrollBy: 0 };
   let { size, overshoot } = state;
   let rest = delta;
-  let scrollBy = 0;
+  let scrollBy: number;
   const px = size * height;
   if (rest < 0) {
     const back = Math.min(overshoot, -rest);

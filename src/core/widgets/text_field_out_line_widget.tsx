@@ -254,11 +254,11 @@ export function TextFieldOutLineWidget({
     onClick: () => onTap?.(),
     onFocus: () => {
       setFocused(true);
-      focusNode && (focusNode.hasFocus.value = true);
+      if (focusNode) focusNode.hasFocus.value = true;
     },
     onBlur: () => {
       setFocused(false);
-      focusNode && (focusNode.hasFocus.value = false);
+      if (focusNode) focusNode.hasFocus.value = false;
     },
     onCompositionStart: () => {
       composing.current = true;

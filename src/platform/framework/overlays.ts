@@ -60,14 +60,14 @@ export class OverlayHost {
       label: options.label,
     };
     this.entries.value = [...this.entries.value, entry];
-    const host = this;
+    const isOpen = () => this.isOpen(id);
     return {
       id,
       result,
       get isOpen() {
-        return host.isOpen(id);
+        return isOpen();
       },
-      close: (value?: T) => host.close(id, value),
+      close: (value?: T) => this.close(id, value),
     };
   }
 

@@ -8,7 +8,7 @@ export interface Token<T> {
 }
 
 export function createToken<T>(name: string): Token<T> {
-  return Object.freeze({ name }) as Token<T>;
+  return Object.freeze({ name });
 }
 
 interface Entry<T> {
@@ -57,7 +57,7 @@ export class Registry {
     const existing = this.entries.get(token) as Entry<T> | undefined;
     if (existing) return this.resolve(token, existing);
     const entry: Entry<T> = { instance, permanent: options.permanent ?? false, fenix: false, owner: this.owner };
-    this.entries.set(token, entry as Entry<unknown>);
+    this.entries.set(token, entry);
     this.started(instance);
     return instance;
   }

@@ -54,7 +54,7 @@ function open<T>(show: () => Promise<T>) {
 
 const dialog = () => screen.getByTestId('date-dialog');
 const day = (name: RegExp) => within(dialog()).getByRole('button', { name });
-const option = (testId: string, name: string) => within(screen.getByTestId(testId)).getByRole('option', { name, exact: true });
+const option = (testId: string, name: string) => within(screen.getByTestId(testId)).getByRole('option', { name });
 
 describe('newDatePicker', () => {
   it.each([
@@ -77,8 +77,16 @@ describe('newDatePicker', () => {
     open(() => DateTimePicker.newDatePicker());
     expect(day(/March 15th, 2024/)).toHaveAccessibleName('Friday, March 15th, 2024, selected');
     expect(within(dialog()).getAllByRole('button', { name: /selected$/ })).toHaveLength(1);
-    expect(['hour', 'minute', 'period'].map((c) => screen.getByTestId(`time-wheel-start-${c}`).dataset.value)).toEqual(['8', '00', 'AM']);
-    expect(['hour', 'minute', 'period'].map((c) => screen.getByTestId(`time-wheel-end-${c}`).dataset.value)).toEqual(['4', '00', 'PM']);
+    expect(['hour', 'minute', 'period'].map((c) => screen.getByTestId(`time-wheel-start-${c}`).dataset.value)).toEqual([
+      '8',
+      '00',
+      'AM',
+    ]);
+    expect(['hour', 'minute', 'period'].map((c) => screen.getByTestId(`time-wheel-end-${c}`).dataset.value)).toEqual([
+      '4',
+      '00',
+      'PM',
+    ]);
   });
 
   it('with no day selected shows the error toast and stays open', async () => {
@@ -167,7 +175,9 @@ describe('editDatePicker', () => {
 
   it('shows a time between steps at the nearest step and keeps it while the wheel is untouched', async () => {
     const user = userEvent.setup();
-    const { promise } = open(() => DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 8, 10), end: new Date(2024, 2, 20, 16, 10) }));
+    const { promise } = open(() =>
+      DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 8, 10), end: new Date(2024, 2, 20, 16, 10) }),
+    );
     expect(day(/March 20th, 2024/)).toHaveAccessibleName(/selected$/);
     expect(screen.getByTestId('time-wheel-start-minute').dataset.value).toBe('15');
     await user.click(day(/March 22nd, 2024/));
@@ -177,16 +187,26 @@ describe('editDatePicker', () => {
   });
 
   it.each([
-    ['the end moved to 11 PM', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(option('time-wheel-end-hour', '11'));
-      await user.click(option('time-wheel-end-period', 'PM'));
-    }, [['2024-03-20 22:00', '2024-03-20 23:00']]],
-    ['another day picked', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(day(/March 25th, 2024/));
-    }, [['2024-03-25 22:00', '2024-03-26 06:00']]],
+    [
+      'the end moved to 11 PM',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(option('time-wheel-end-hour', '11'));
+        await user.click(option('time-wheel-end-period', 'PM'));
+      },
+      [['2024-03-20 22:00', '2024-03-20 23:00']],
+    ],
+    [
+      'another day picked',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(day(/March 25th, 2024/));
+      },
+      [['2024-03-25 22:00', '2024-03-26 06:00']],
+    ],
   ])('of 22:00-06:00 with %s is rebuilt', async (_, change, expected) => {
     const user = userEvent.setup();
-    const { promise } = open(() => DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 22, 0), end: new Date(2024, 2, 21, 6, 0) }));
+    const { promise } = open(() =>
+      DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 22, 0), end: new Date(2024, 2, 21, 6, 0) }),
+    );
     await change(user);
     await user.click(screen.getByTestId('date-confirm'));
     expect(texts([(await promise)!])).toEqual(expected);
@@ -194,7 +214,9 @@ describe('editDatePicker', () => {
 
   it('with the day removed shows "Please select date." and stays open', async () => {
     const user = userEvent.setup();
-    const { state } = open(() => DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 22, 0), end: new Date(2024, 2, 21, 6, 0) }));
+    const { state } = open(() =>
+      DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 22, 0), end: new Date(2024, 2, 21, 6, 0) }),
+    );
     await user.click(day(/March 20th, 2024/));
     await user.click(screen.getByTestId('date-confirm'));
     expect(errorToast).toHaveBeenCalledWith('Please select date.');
@@ -204,7 +226,9 @@ describe('editDatePicker', () => {
   });
 
   it('closed by a tap outside gives nothing', async () => {
-    const { promise } = open(() => DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 8, 0), end: new Date(2024, 2, 20, 16, 0) }));
+    const { promise } = open(() =>
+      DateTimePicker.editDatePicker({ start: new Date(2024, 2, 20, 8, 0), end: new Date(2024, 2, 20, 16, 0) }),
+    );
     act(() => screen.getByTestId('overlay-barrier').click());
     await expect(promise).resolves.toBeUndefined();
   });

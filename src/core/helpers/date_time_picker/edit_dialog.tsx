@@ -39,7 +39,13 @@ export function EditDialog({ now, start, end, onConfirm }: EditDialogProps) {
   return (
     <ShiftDialogLayout
       calendar={
-        <ShiftCalendar mode="single" today={today} month={start} selected={selectedDay} onSelect={handleDateSelectionChanged} />
+        <ShiftCalendar
+          mode="single"
+          today={today}
+          month={start}
+          selected={selectedDay}
+          onSelect={handleDateSelectionChanged}
+        />
       }
       startTime={startTime}
       endTime={endTime}

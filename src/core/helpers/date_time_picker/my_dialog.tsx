@@ -30,7 +30,10 @@ export function MyDialog({ now, onConfirm }: MyDialogProps) {
   const [endTime, setEndTime] = useState<TimeOfDay>(DEFAULT_END);
 
   const handleDateSelectionChanged = (days: Date[]) => {
-    debugLog('selected days => ', days.map((d) => d.toDateString()));
+    debugLog(
+      'selected days => ',
+      days.map((d) => d.toDateString()),
+    );
     setSelectedDays(days);
   };
   const handleStartTimeChanged = (time: TimeOfDay) => setStartTime(time);
@@ -47,7 +50,13 @@ export function MyDialog({ now, onConfirm }: MyDialogProps) {
   return (
     <ShiftDialogLayout
       calendar={
-        <ShiftCalendar mode="multiple" today={today} month={today} selected={selectedDays} onSelect={handleDateSelectionChanged} />
+        <ShiftCalendar
+          mode="multiple"
+          today={today}
+          month={today}
+          selected={selectedDays}
+          onSelect={handleDateSelectionChanged}
+        />
       }
       startTime={startTime}
       endTime={endTime}

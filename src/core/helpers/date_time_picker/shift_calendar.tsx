@@ -31,7 +31,9 @@ export function ShiftCalendar(props: ShiftCalendarProps) {
   };
   if (props.mode === 'multiple') {
     const { onSelect } = props;
-    return <DayPicker {...common} mode="multiple" selected={props.selected} onSelect={(days) => onSelect(days ?? [])} />;
+    return (
+      <DayPicker {...common} mode="multiple" selected={props.selected} onSelect={(days) => onSelect(days ?? [])} />
+    );
   }
   return <DayPicker {...common} mode="single" selected={props.selected} onSelect={props.onSelect} />;
 }

@@ -89,7 +89,12 @@ describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata'])('in %s', (zone) => {
     ['08:10 to 16:10, between wheel steps', at('2024-03-05 08:10'), at('2024-03-05 16:10')],
     ['with seconds', new Date(2024, 2, 5, 8, 0, 30, 250), new Date(2024, 2, 5, 16, 0, 45)],
   ])('an unchanged edit (%s) returns the same instants', (_, start, end) => {
-    const [s, e] = editedShiftPair({ start, end }, start, { hour: start.getHours(), minute: start.getMinutes() }, { hour: end.getHours(), minute: end.getMinutes() });
+    const [s, e] = editedShiftPair(
+      { start, end },
+      start,
+      { hour: start.getHours(), minute: start.getMinutes() },
+      { hour: end.getHours(), minute: end.getMinutes() },
+    );
     expect([s.getTime(), e.getTime()]).toEqual([start.getTime(), end.getTime()]);
   });
 

@@ -1,7 +1,14 @@
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef } from 'react';
 import { h, sp } from '../../../platform/framework/screen_util';
 import { AppColors } from '../../config/themes/app_colors';
-import { nearestQuarter, type TimeOfDay, timeWithWheelIndex, WHEEL_OPTIONS, type WheelColumn, wheelIndexes } from './shift_dates';
+import {
+  nearestQuarter,
+  type TimeOfDay,
+  timeWithWheelIndex,
+  WHEEL_OPTIONS,
+  type WheelColumn,
+  wheelIndexes,
+} from './shift_dates';
 import './date_time_picker.css';
 
 /** Height of one row of a wheel (design units, scaled by the screen height). */

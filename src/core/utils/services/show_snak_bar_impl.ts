@@ -1,0 +1,3 @@
+import type { IShowSnakBar } from './i_show_snak_bar';
+
+export class ShowSnakBarImpl implements IShowSnakBar {}

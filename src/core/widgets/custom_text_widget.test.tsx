@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CustomTextWidget } from './custom_text_widget';
+
+describe('CustomTextWidget', () => {
+  it.each([null, undefined])('draws %s as the empty text, still one line high, inside its padding', (text) => {
+    render(<CustomTextWidget testId="t" text={text} paddingStart={4} paddingTop="2px" />);
+    const el = screen.getByTestId('t');
+    expect(el.textContent).toBe('');
+    expect(el.style.minHeight).toBe('1lh');
+    expect(el.style.paddingInlineStart).toBe('4px');
+    expect(el.style.paddingTop).toBe('2px');
+  });
+
+  it('scales its font size by the text scale and keeps spaces as written', () => {
+    render(<CustomTextWidget testId="t" text="Other Services " fontSize={14} textAlign="end" />);
+    const el = screen.getByTestId('t');
+    expect(el.textContent).toBe('Other Services ');
+    expect(el.style.fontSize).toBe('calc(14px * var(--sp, 1))');
+    expect(el.style.whiteSpace).toBe('pre-wrap');
+    expect(el.style.textAlign).toBe('end');
+  });
+
+  it('limits the lines only when asked', () => {
+    const { rerender } = render(<CustomTextWidget testId="t" text="a b c" maxLines={2} />);
+    expect(screen.getByTestId('t').style.overflow).toBe('hidden');
+    rerender(<CustomTextWidget testId="t" text="a b c" />);
+    expect(screen.getByTestId('t').style.overflow).toBe('');
+  });
+});

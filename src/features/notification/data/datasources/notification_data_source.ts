@@ -1,0 +1,26 @@
+import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
+import { createToken, obs, type Observable } from '../../../../platform/framework';
+import { UnreadCountModel } from '../model/unread_count_model';
+
+export interface INotificationDataSource {
+  /** GET "/notifications/unread/count", without the loader. */
+  getCountNotifications(): Promise<UnreadCountModel>;
+  /**
+   * The unread-count answer fetched at start, kept for the whole run (this source is app-wide);
+   * the notification controller and the shell's badge read it.
+   */
+  readonly unreadCountModel: Observable<UnreadCountModel | null>;
+}
+
+export class NotificationDataSource implements INotificationDataSource {
+  readonly unreadCountModel = obs<UnreadCountModel | null>(null);
+
+  constructor(private readonly webServiceConnections: WebServiceConnections) {}
+
+  async getCountNotifications(): Promise<UnreadCountModel> {
+    const response = await this.webServiceConnections.getRequest('/notifications/unread/count', { showLoader: false });
+    return UnreadCountModel.fromJson(response.data);
+  }
+}
+
+export const INotificationDataSourceToken = createToken<INotificationDataSource>('INotificationDataSource');
