@@ -108,7 +108,6 @@ describe('newDatePicker', () => {
     expect(day(/March 13th, 2024/)).toBeDisabled();
     expect(day(/March 1st, 2024/)).toBeDisabled();
     await user.click(day(/March 13th, 2024/));
-    await user.click(day(/March 15th, 2024/)); // removes tomorrow
     await user.click(day(/^Today, Thursday, March 14th, 2024/));
     await user.click(screen.getByTestId('date-confirm'));
     expect(texts(await promise)).toEqual([['2024-03-14 08:00', '2024-03-14 16:00']]);
@@ -118,9 +117,8 @@ describe('newDatePicker', () => {
     setNow(new Date(2024, 2, 14, 15, 20));
     const user = userEvent.setup();
     const { promise } = open(() => DateTimePicker.newDatePicker());
-    await user.click(day(/March 31st, 2024/));
+    await user.click(day(/March 31st, 2024/)); // takes the place of the preselected tomorrow
     await user.click(day(/March 20th, 2024/));
-    await user.click(day(/March 15th, 2024/)); // removes tomorrow
     await user.click(day(/March 18th, 2024/));
     await user.click(option('time-wheel-start-hour', '10'));
     await user.click(option('time-wheel-start-period', 'PM'));
@@ -134,6 +132,18 @@ describe('newDatePicker', () => {
       ['2024-03-20 22:00', '2024-03-21 06:30'],
       ['2024-03-31 22:00', '2024-04-01 06:30'],
     ]);
+  });
+
+  it.each([
+    ['tapping another day replaces the preselected tomorrow', [/March 20th, 2024/], [['2024-03-20 08:00', '2024-03-20 16:00']]],
+    ['tapping tomorrow then keeps only what the user chose', [/March 20th, 2024/, /March 15th, 2024/], [['2024-03-15 08:00', '2024-03-15 16:00'], ['2024-03-20 08:00', '2024-03-20 16:00']]],
+  ])('%s', async (_l, taps, expected) => {
+    setNow(new Date(2024, 2, 14, 15, 20));
+    const user = userEvent.setup();
+    const { promise } = open(() => DateTimePicker.newDatePicker());
+    for (const name of taps) await user.click(day(name));
+    await user.click(screen.getByTestId('date-confirm'));
+    expect(texts(await promise)).toEqual(expected);
   });
 
   it('equal start and end times give a zero-length pair', async () => {

@@ -42,7 +42,7 @@ export function EditDialog({ now, start, end, onConfirm }: EditDialogProps) {
         <ShiftCalendar
           mode="single"
           today={today}
-          month={start}
+          month={today}
           selected={selectedDay}
           onSelect={handleDateSelectionChanged}
         />

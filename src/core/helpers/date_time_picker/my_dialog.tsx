@@ -7,6 +7,7 @@ import {
   buildShiftPairs,
   DEFAULT_END,
   DEFAULT_START,
+  isSameLocalDay,
   type ShiftTimePair,
   startOfLocalDay,
   type TimeOfDay,
@@ -25,11 +26,16 @@ export interface MyDialogProps {
 /** Several days and one start and end time for all of them; tomorrow is selected at first. */
 export function MyDialog({ now, onConfirm }: MyDialogProps) {
   const [today] = useState(() => startOfLocalDay(now));
-  const [selectedDays, setSelectedDays] = useState<Date[]>(() => [tomorrowOf(now)]);
+  const [tomorrow] = useState(() => tomorrowOf(now));
+  const [selectedDays, setSelectedDays] = useState<Date[]>(() => [tomorrow]);
+  // tomorrow is only a preselection: the first day the user taps takes its place
+  const [preselected, setPreselected] = useState(true);
   const [startTime, setStartTime] = useState<TimeOfDay>(DEFAULT_START);
   const [endTime, setEndTime] = useState<TimeOfDay>(DEFAULT_END);
 
-  const handleDateSelectionChanged = (days: Date[]) => {
+  const handleDateSelectionChanged = (picked: Date[]) => {
+    const days = preselected && picked.length > 1 ? picked.filter((d) => !isSameLocalDay(d, tomorrow)) : picked;
+    setPreselected(false);
     debugLog(
       'selected days => ',
       days.map((d) => d.toDateString()),
