@@ -4,10 +4,11 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
-import './core/config/themes/base.css';
+import './core/config/themes/global.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { runStartUp } from './core/config/start_up';
+import { FireBaseMessagingImpl } from './core/firebase/fire_base_messaging_impl';
 import { AuthHeader } from './core/netwrok/auth_header';
 import { ServiceUnavailablePage } from './core/widgets/service_unavailable_page';
 import { MyApp, startApplication } from './my_app';
@@ -19,6 +20,7 @@ import { AxiosHttpClient } from './platform/http/http_client_axios';
 import { CapacitorImagePicker } from './platform/image_picker/image_picker_capacitor';
 import { WebImagePicker } from './platform/image_picker/image_picker_web';
 import { OrientationCapacitor } from './platform/orientation/orientation_capacitor';
+import { choosePushMessaging } from './platform/push/choose_push_messaging';
 import type { RemoteConfig } from './platform/remote_config/remote_config';
 import { RemoteConfigWeb } from './platform/remote_config/remote_config_web';
 import { isNativePlatform } from './platform/runtime/runtime';
@@ -39,7 +41,7 @@ async function main(root: Root): Promise<void> {
     plainStore: new PreferencesStore(),
     secureStore: new SecureStore(),
     envFileUrl: new URL('.env', document.baseURI).href,
-    configurePush: async () => {},
+    configurePush: async () => FireBaseMessagingImpl.instance.attach(await choosePushMessaging()).configureFirebaseMessaging(),
     // Android: the manifest holds portrait up and down (a plugin lock would narrow it to up only)
     orientation: isNativePlatform() ? { lockPortrait: async () => {} } : new OrientationCapacitor(),
   });

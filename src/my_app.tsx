@@ -4,6 +4,7 @@ import { LocaleController, LocaleControllerToken } from './core/controllers/loca
 import { Storage } from './core/data/storage';
 import { Fonts } from './core/config/themes/fonts';
 import { AppToaster } from './core/helpers/toasts';
+import { DismissKeyboard } from './core/widgets/dismiss_keyboard';
 import { AppRoutes } from './core/routes/app_routes';
 import { AppPages } from './core/routes/app_pages';
 import { NavigatorView, useObs } from './platform/framework';
@@ -35,9 +36,11 @@ export function MyApp({ platform }: MyAppProps) {
     document.documentElement.style.setProperty('--app-font', `'${Fonts.font(language)}', sans-serif`);
   }, [language]);
   return (
-    <div className="app-root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', fontFamily: 'var(--app-font)' }}>
-      <NavigatorView navigator={platform.navigator} />
-      <AppToaster />
-    </div>
+    <DismissKeyboard>
+      <div className="app-root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', fontFamily: 'var(--app-font)' }}>
+        <NavigatorView navigator={platform.navigator} />
+        <AppToaster />
+      </div>
+    </DismissKeyboard>
   );
 }

@@ -22,6 +22,14 @@ import { IPageLoadingDialogToken, PageLoadingDialog } from '../utils/services/pa
 import { ShowBottomSheetHelperImpl } from '../utils/services/show_bottom_sheet_helper_impl';
 import { ShowDialogHelperImpl } from '../utils/services/show_dialog_helper_impl';
 import { ShowSnakBarImpl } from '../utils/services/show_snak_bar_impl';
+import {
+  ButtomNavigationBarController,
+  ButtomNavigationBarControllerToken,
+} from '../../features/buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
+import {
+  INotificationDataSourceToken,
+  NotificationDataSource,
+} from '../../features/notification/data/datasources/notification_data_source';
 
 /** What the main binding needs from the platform, chosen once at start-up. */
 export interface MainBindingPlatform {
@@ -69,5 +77,16 @@ export class MainBinding implements Binding {
     r.put(MainControllerToken, new MainController(r.find(StorageToken), r.find(AuthControllerToken), navigator), {
       permanent: true,
     });
+    r.lazyPut(INotificationDataSourceToken, () => new NotificationDataSource(r.find(WebServiceConnectionsToken)), {
+      fenix: true,
+    });
+    r.put(
+      ButtomNavigationBarControllerToken,
+      new ButtomNavigationBarController(r.find(StorageToken), r.find(IConnectivityCheckerToken), r.find(INotificationDataSourceToken), {
+        registry: r,
+        navigator,
+      }),
+      { permanent: true },
+    );
   }
 }

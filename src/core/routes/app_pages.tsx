@@ -4,6 +4,7 @@ import { LoginBinding } from '../../features/auth/login/binding/login_binding';
 import { RegisterBinding } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
+import { ButtomNavigationBarPage } from '../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
 import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
 import { MyInformationBinding } from '../../features/my_information/binding/my_information_binding';
@@ -28,7 +29,7 @@ export class AppPages {
       { name: AppRoutes.loginPage, page: placeholder, bindings: [new LoginBinding()] },
       { name: AppRoutes.onBoardingPage, page: placeholder, bindings: [new OnBoardingBinding()] },
       { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
-      { name: AppRoutes.buttomNavigationBarPage, page: placeholder, bindings: [new ButtomNavigationBarBinding()] },
+      { name: AppRoutes.buttomNavigationBarPage, page: () => <ButtomNavigationBarPage />, bindings: [new ButtomNavigationBarBinding()] },
       { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },
       { name: AppRoutes.verifyPage, page: placeholder, bindings: [new VerifyBinding()] },
       { name: AppRoutes.shiftDetailsPage, page: placeholder, bindings: [new ShiftDetailsBinding()] },

@@ -19,7 +19,12 @@ export interface AppBarStatusImageProps {
 }
 
 /** Image header bar of full-screen pages and sheets. */
-export function AppBarStatusImage({ row, title, height = 95, testId = 'app-bar-status-image' }: AppBarStatusImageProps) {
+export function AppBarStatusImage({
+  row,
+  title,
+  height = 95,
+  testId = 'app-bar-status-image',
+}: AppBarStatusImageProps) {
   const translate = useTrans();
   const defaultRow = (
     <>

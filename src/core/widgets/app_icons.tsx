@@ -26,7 +26,7 @@ function Svg({ size, style, children }: IconProps & { children: React.ReactNode 
 /** Arrow pointing back (mirrored in right-to-left layouts). */
 export function BackArrowIcon({ size, color = 'currentColor', style }: IconProps) {
   return (
-    <Svg size={size} style={{ ...style }}>
+    <Svg size={size} style={style}>
       <g className="app-rtl-mirror">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={color} />
       </g>

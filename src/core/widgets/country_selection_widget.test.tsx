@@ -21,7 +21,9 @@ describe('CountrySelectionWidget', () => {
     expect(header.style.height).toBe('calc(88px * var(--sp, 1))');
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'Egypt');
     fireEvent.click(screen.getByTestId('country-option-EG'));
-    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'EG', dialCode: '+20' })));
+    await waitFor(() =>
+      expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: 'EG', dialCode: '+20' })),
+    );
     expect(screen.queryByTestId('country-picker-header')).toBeNull();
     expect(screen.getByTestId('country-selection')).toHaveAttribute('data-dial-code', '+20');
   });

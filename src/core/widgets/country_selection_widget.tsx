@@ -39,7 +39,12 @@ export function countryOf(code: string): CountryCode {
   } catch {
     name = iso;
   }
-  return { code: iso, dialCode: `+${getCountryCallingCode(iso as Parameters<typeof getCountryCallingCode>[0])}`, name, flag: flagOf(iso) };
+  return {
+    code: iso,
+    dialCode: `+${getCountryCallingCode(iso as Parameters<typeof getCountryCallingCode>[0])}`,
+    name,
+    flag: flagOf(iso),
+  };
 }
 
 let cache: readonly CountryCode[] | null = null;
@@ -71,7 +76,12 @@ function CountryListScreen({ onPick }: { onPick: (c: CountryCode) => void }) {
         testId="country-picker-header"
         row={
           <>
-            <IconButton label="Back" testId="country-picker-back" color={AppColors.white} onTap={() => navigator.back()}>
+            <IconButton
+              label="Back"
+              testId="country-picker-back"
+              color={AppColors.white}
+              onTap={() => navigator.back()}
+            >
               <BackArrowIcon size={16} />
             </IconButton>
             <CustomTextWidget as="h1" text="Pick your country" color={AppColors.white} fontSize={16} fontWeight={500} />
@@ -79,7 +89,15 @@ function CountryListScreen({ onPick }: { onPick: (c: CountryCode) => void }) {
           </>
         }
       />
-      <div style={{ padding: `12px ${w(16)}`, display: 'flex', alignItems: 'center', gap: 8, borderBottom: `1px solid ${AppColors.border}` }}>
+      <div
+        style={{
+          padding: `12px ${w(16)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          borderBottom: `1px solid ${AppColors.border}`,
+        }}
+      >
         <SearchIcon size={20} color={AppColors.grey} />
         <input
           type="search"
@@ -89,10 +107,21 @@ function CountryListScreen({ onPick }: { onPick: (c: CountryCode) => void }) {
           data-testid="country-picker-search"
           value={query}
           onChange={(e) => setQuery(e.currentTarget.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', fontFamily: 'var(--app-font)', fontSize: 14, color: AppColors.text, background: 'transparent' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            fontFamily: 'var(--app-font)',
+            fontSize: 14,
+            color: AppColors.text,
+            background: 'transparent',
+          }}
         />
       </div>
-      <ul data-testid="country-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}>
+      <ul
+        data-testid="country-picker-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+      >
         {list.map((c) => (
           <li key={c.code}>
             <button
@@ -135,7 +164,9 @@ export function CountrySelectionWidget({ onChanged, testId = 'country-selection'
   const [country, setCountry] = useState<CountryCode>(defaultCountryCode);
 
   const open = () => {
-    const handle = openFullScreenOverlay<CountryCode>('country-picker', (close) => <CountryListScreen onPick={(c) => close(c)} />);
+    const handle = openFullScreenOverlay<CountryCode>('country-picker', (close) => (
+      <CountryListScreen onPick={(c) => close(c)} />
+    ));
     void handle.result.then((picked) => {
       if (!picked) return;
       setCountry(picked);

@@ -18,7 +18,9 @@ describe('CustomAppBar', () => {
   });
 
   it('with the back flag, the white arrow goes back one page', () => {
-    renderWithNavigator(<CustomAppBar title="Home" />, [{ name: '/sub', page: () => <CustomAppBar title="Sub" showBack /> }]);
+    renderWithNavigator(<CustomAppBar title="Home" />, [
+      { name: '/sub', page: () => <CustomAppBar title="Sub" showBack /> },
+    ]);
     act(() => {
       void navigator.toNamed('/sub');
     });

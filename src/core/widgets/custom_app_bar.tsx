@@ -20,7 +20,13 @@ export interface CustomAppBarProps {
 const TOOLBAR_HEIGHT = 56;
 
 /** Brand-coloured header bar of the tab and sub pages. */
-export function CustomAppBar({ title, leading, trailing, showBack = false, testId = 'custom-app-bar' }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  leading,
+  trailing,
+  showBack = false,
+  testId = 'custom-app-bar',
+}: CustomAppBarProps) {
   const defaultLeading = showBack ? (
     <IconButton label="Back" testId={`${testId}-back`} color={AppColors.white} onTap={() => navigator.back()}>
       <BackArrowIcon />

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/framework/app';
-// eslint-disable-next-line no-restricted-imports
-import { AddressTypeOperationEnum } from '../../features/my_addresses/domain/enums/address_type_operation_enum';
+import { AddressTypeOperationEnum } from '../enum/address_type_operation_enum';
 import { AppRoutes } from '../routes/app_routes';
 import { RoundCloseButton, showCustomBottomSheet } from './custom_bottom_sheet_widget';
 import { renderWithNavigator } from './test_navigator';
@@ -12,7 +11,9 @@ interface Address {
 }
 
 function openSheet(items: Address[]) {
-  renderWithNavigator(<div>shift form</div>, [{ name: AppRoutes.addMyAddressesPage, page: () => <div>add address page</div> }]);
+  renderWithNavigator(<div>shift form</div>, [
+    { name: AppRoutes.addMyAddressesPage, page: () => <div>add address page</div> },
+  ]);
   let handle!: ReturnType<typeof showCustomBottomSheet<Address>>;
   act(() => {
     handle = showCustomBottomSheet<Address>({

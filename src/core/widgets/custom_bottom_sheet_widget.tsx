@@ -9,20 +9,13 @@ import {
 import { navigator, overlays } from '../../platform/framework/app';
 import type { OverlayHandle } from '../../platform/framework/overlays';
 // The add button opens the address page in add mode, the same arguments the address book gives.
-// eslint-disable-next-line no-restricted-imports
-import { AddressTypeOperationEnum } from '../../features/my_addresses/domain/enums/address_type_operation_enum';
+import { AddressTypeOperationEnum } from '../enum/address_type_operation_enum';
 import { AppColors } from '../config/themes/app_colors';
 import { AppRoutes } from '../routes/app_routes';
 import { AddIcon, CloseIcon } from './app_icons';
 import { CustomTextWidget } from './custom_text_widget';
 import { IconButton } from './icon_button';
-import {
-  dragSheet,
-  releaseClosesSheet,
-  SHEET_INITIAL_SIZE,
-  SHEET_MAX_SIZE,
-  type SheetDragState,
-} from './sheet_drag';
+import { dragSheet, releaseClosesSheet, SHEET_INITIAL_SIZE, SHEET_MAX_SIZE, type SheetDragState } from './sheet_drag';
 import { followPointer } from './window_drag';
 import './widgets.css';
 
@@ -210,6 +203,7 @@ export function CustomBottomSheetWidget<T>({
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         touchAction: 'none',
+        userSelect: 'none',
         transform: drag.overshoot > 0 ? `translateY(${drag.overshoot}px)` : undefined,
         transition: dragging ? 'none' : 'transform 200ms ease-out, height 200ms ease-out',
         animation: 'app-sheet-in 250ms ease-out',
@@ -218,7 +212,14 @@ export function CustomBottomSheetWidget<T>({
       <div
         aria-hidden="true"
         data-testid={`${testId}-handle`}
-        style={{ alignSelf: 'center', flexShrink: 0, width: 33, height: 4, borderRadius: 2, background: AppColors.border }}
+        style={{
+          alignSelf: 'center',
+          flexShrink: 0,
+          width: 33,
+          height: 4,
+          borderRadius: 2,
+          background: AppColors.border,
+        }}
       />
       <div
         style={{
@@ -230,13 +231,24 @@ export function CustomBottomSheetWidget<T>({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{leading}</div>
-        <CustomTextWidget as="h2" testId={`${testId}-title`} text={title} color={AppColors.black} fontSize={18} fontWeight={800} />
+        <CustomTextWidget
+          as="h2"
+          testId={`${testId}-title`}
+          text={title}
+          color={AppColors.black}
+          fontSize={18}
+          fontWeight={800}
+        />
         <IconButton label="Add" testId={`${testId}-add`} color={AppColors.black} onTap={onAdd}>
           <AddIcon size={28} />
         </IconButton>
       </div>
       <div aria-hidden="true" style={{ flexShrink: 0, height: 1, marginBlock: 7.5, background: AppColors.border }} />
-      <div ref={listRef} data-testid={`${testId}-list`} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        ref={listRef}
+        data-testid={`${testId}-list`}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {items.map((item, i) => (
           // rows have no stable id of their own; their order is the list's order
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -250,7 +262,15 @@ export function CustomBottomSheetWidget<T>({
 }
 
 /** Round close control of a sheet header: an X of size 20 on a grey circle. */
-export function RoundCloseButton({ onTap, testId = 'sheet-close', label = 'Close' }: { onTap?: () => void; testId?: string; label?: string }) {
+export function RoundCloseButton({
+  onTap,
+  testId = 'sheet-close',
+  label = 'Close',
+}: {
+  onTap?: () => void;
+  testId?: string;
+  label?: string;
+}) {
   return (
     <button
       type="button"

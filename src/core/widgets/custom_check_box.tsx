@@ -43,7 +43,9 @@ export function CustomCheckBox({ labelText = '', label, value, onChanged, testId
         </button>
       </div>
       <div id={labelId} style={{ flex: 1, minWidth: 0 }}>
-        {label ?? <CustomTextWidget as="span" text={labelText} color={AppColors.black} fontSize={14} fontWeight={400} />}
+        {label ?? (
+          <CustomTextWidget as="span" text={labelText} color={AppColors.black} fontSize={14} fontWeight={400} />
+        )}
       </div>
     </div>
   );

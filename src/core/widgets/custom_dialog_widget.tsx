@@ -72,7 +72,13 @@ export function CustomDialogWidget({
           textAlign={titleAlign}
         />
         <div id={contentId}>
-          <CustomTextWidget text={content} color={AppColors.grey} fontSize={12} fontWeight={500} textAlign={contentAlign} />
+          <CustomTextWidget
+            text={content}
+            color={AppColors.grey}
+            fontSize={12}
+            fontWeight={500}
+            textAlign={contentAlign}
+          />
           {(noteText !== '' || linkText !== '') && (
             <div style={{ textAlign: contentAlign }}>
               <CustomTextWidget as="span" text={noteText} color={AppColors.grey} fontSize={12} fontWeight={500} />
@@ -98,7 +104,12 @@ export function CustomDialogWidget({
         </div>
       </div>
       <div style={{ display: 'flex', borderTop: ACTION_DIVIDER }}>
-        <button type="button" data-testid={`${testId}-no`} style={actionStyle} onClick={() => (onNo ? onNo() : navigator.back())}>
+        <button
+          type="button"
+          data-testid={`${testId}-no`}
+          style={actionStyle}
+          onClick={() => (onNo ? onNo() : navigator.back())}
+        >
           <CustomTextWidget as="span" text="No" color={AppColors.black} fontSize={14} />
         </button>
         <button

@@ -16,6 +16,7 @@ export interface DropDownListWidgetProps {
 
 const ITEM_HEIGHT = 48;
 const MENU_MARGIN = 8;
+const MENU_PADDING = 16;
 
 function Menu({
   items,
@@ -38,6 +39,9 @@ function Menu({
   // the chosen entry opens over the field, as the platform menu does
   const wanted = anchor.top + anchor.height / 2 - ITEM_HEIGHT / 2 - selected * ITEM_HEIGHT;
   const top = Math.min(Math.max(wanted, MENU_MARGIN), viewport - MENU_MARGIN - height);
+  // wider than the field by the entries' padding, so the texts line up with the field's text
+  const width = Math.min(anchor.width + 2 * MENU_PADDING, window.innerWidth - 2 * MENU_MARGIN);
+  const left = Math.min(Math.max(anchor.left - MENU_PADDING, MENU_MARGIN), window.innerWidth - MENU_MARGIN - width);
   return (
     <div
       role="listbox"
@@ -49,8 +53,8 @@ function Menu({
       style={{
         position: 'fixed',
         top,
-        left: anchor.left,
-        width: anchor.width,
+        left,
+        width,
         maxHeight: height,
         overflowY: 'auto',
         background: AppColors.white,
@@ -72,7 +76,7 @@ function Menu({
             alignItems: 'center',
             width: '100%',
             minHeight: ITEM_HEIGHT,
-            padding: `0 ${w(15)}`,
+            padding: `0 ${MENU_PADDING}px`,
             border: 'none',
             background: item === value ? 'rgba(0, 0, 0, 0.04)' : 'transparent',
             textAlign: 'start',
@@ -87,7 +91,13 @@ function Menu({
 }
 
 /** A bordered drop-down of texts. */
-export function DropDownListWidget({ items, value, onChanged, ariaLabel, testId = 'drop-down' }: DropDownListWidgetProps) {
+export function DropDownListWidget({
+  items,
+  value,
+  onChanged,
+  ariaLabel,
+  testId = 'drop-down',
+}: DropDownListWidgetProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const shown = value != null && items.includes(value) ? value : '';
@@ -102,7 +112,14 @@ export function DropDownListWidget({ items, value, onChanged, ariaLabel, testId 
       label: `${testId}-menu-overlay`,
       barrierColor: 'transparent',
       render: (close) => (
-        <Menu items={items} value={value} anchor={anchor} testId={testId} onPick={(v) => close(v)} onDismiss={() => close()} />
+        <Menu
+          items={items}
+          value={value}
+          anchor={anchor}
+          testId={testId}
+          onPick={(v) => close(v)}
+          onDismiss={() => close()}
+        />
       ),
     });
     void handle.result.then((picked) => {

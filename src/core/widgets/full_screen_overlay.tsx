@@ -4,7 +4,10 @@ import type { OverlayHandle } from '../../platform/framework/overlays';
 import { AppColors } from '../config/themes/app_colors';
 
 /** Opens a screen-sized overlay (closed by back or by `close`) and completes with its closing value. */
-export function openFullScreenOverlay<T>(label: string, render: (close: (value?: T) => void) => ReactNode): OverlayHandle<T> {
+export function openFullScreenOverlay<T>(
+  label: string,
+  render: (close: (value?: T) => void) => ReactNode,
+): OverlayHandle<T> {
   return overlays.open<T>({
     kind: 'sheet',
     label,

@@ -29,5 +29,11 @@ export function IconButton({ label, onTap, children, testId, color, style }: Ico
 
 /** Keeps the space of an icon button without showing or doing anything. */
 export function IconButtonPlaceholder({ testId }: { testId?: string }) {
-  return <span aria-hidden="true" data-testid={testId} style={{ display: 'inline-block', width: 48, height: 48, flexShrink: 0 }} />;
+  return (
+    <span
+      aria-hidden="true"
+      data-testid={testId}
+      style={{ display: 'inline-block', width: 48, height: 48, flexShrink: 0 }}
+    />
+  );
 }

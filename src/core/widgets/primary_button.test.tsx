@@ -22,7 +22,9 @@ describe('PrimaryButton', () => {
 
   it('draws the rounded box in the given colours and runs the tap action', () => {
     const onTap = vi.fn();
-    render(<PrimaryButton text="Save" backgroundColor="#A71D39" borderColor="#D0D6E0" textColor="#FFFFFF" onTap={onTap} />);
+    render(
+      <PrimaryButton text="Save" backgroundColor="#A71D39" borderColor="#D0D6E0" textColor="#FFFFFF" onTap={onTap} />,
+    );
     const button = screen.getByRole('button', { name: 'Save' });
     expect(button).toHaveStyle({ backgroundColor: '#A71D39', borderRadius: '6px', border: '1px solid #D0D6E0' });
     fireEvent.click(button);

@@ -17,7 +17,6 @@ export interface PrimaryButtonProps {
   height?: number | string;
   fontWeight?: CSSProperties['fontWeight'];
   testId?: string;
-  disabled?: boolean;
 }
 
 interface Ripple {
@@ -39,14 +38,16 @@ export function PrimaryButton({
   height,
   fontWeight,
   testId,
-  disabled,
 }: PrimaryButtonProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
 
   const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const size = Math.max(r.width, r.height) * 2;
-    setRipples((list) => [...list, { key: e.timeStamp + list.length, x: e.clientX - r.left, y: e.clientY - r.top, size }]);
+    setRipples((list) => [
+      ...list,
+      { key: e.timeStamp + list.length, x: e.clientX - r.left, y: e.clientY - r.top, size },
+    ]);
   };
 
   const style: CSSProperties = {
@@ -74,11 +75,17 @@ export function PrimaryButton({
       className="app-primary-button"
       data-testid={testId}
       style={style}
-      disabled={disabled}
       onPointerDown={startRipple}
       onClick={() => onTap?.()}
     >
-      <CustomTextWidget as="span" text={text} color={textColor} fontSize={fontSize} fontWeight={fontWeight} textAlign="center" />
+      <CustomTextWidget
+        as="span"
+        text={text}
+        color={textColor}
+        fontSize={fontSize}
+        fontWeight={fontWeight}
+        textAlign="center"
+      />
       {ripples.map((rp) => (
         <span
           key={rp.key}

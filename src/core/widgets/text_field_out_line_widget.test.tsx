@@ -57,7 +57,15 @@ describe('TextFieldOutLineWidget', () => {
       return { text, selection: next.selection };
     };
     const onChanged = vi.fn();
-    render(<TextFieldOutLineWidget testId="f" hintText="Years" inputFormatters={[digits]} maxLength={3} onChanged={onChanged} />);
+    render(
+      <TextFieldOutLineWidget
+        testId="f"
+        hintText="Years"
+        inputFormatters={[digits]}
+        maxLength={3}
+        onChanged={onChanged}
+      />,
+    );
     const field = screen.getByRole('textbox', { name: 'Years' });
     await userEvent.type(field, '١٢34');
     expect(field).toHaveValue('123');

@@ -26,7 +26,8 @@ import {
 } from './text_editing_controller';
 import './widgets.css';
 
-export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name' | 'datetime' | 'multiline';
+export type KeyboardKind =
+  'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name' | 'datetime' | 'multiline';
 export type KeyboardActionKey = 'done' | 'next' | 'go' | 'search' | 'send';
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 /** Returns the message to show under the field, or nothing when the text is accepted. */
@@ -89,7 +90,9 @@ const NO_CONTROLLER = new Observable<TextEditingValue>({ text: '', selection: { 
 
 function focusNextField(from: HTMLElement) {
   const fields = Array.from(
-    from.ownerDocument.querySelectorAll<HTMLElement>('input:not([disabled]):not([type=hidden]), textarea:not([disabled])'),
+    from.ownerDocument.querySelectorAll<HTMLElement>(
+      'input:not([disabled]):not([type=hidden]), textarea:not([disabled])',
+    ),
   );
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
@@ -176,7 +179,8 @@ export function TextFieldOutLineWidget({
   }, [value, maxLines]);
 
   const commit = (next: TextEditingValue) => {
-    const formatters = maxLength != null ? [...(inputFormatters ?? []), lengthLimitingFormatter(maxLength)] : inputFormatters;
+    const formatters =
+      maxLength != null ? [...(inputFormatters ?? []), lengthLimitingFormatter(maxLength)] : inputFormatters;
     const kept = applyFormatters(formatters, value, next);
     pendingSelection.current = kept.selection;
     if (controller) controller.value.value = kept;
@@ -289,13 +293,24 @@ export function TextFieldOutLineWidget({
         >
           {multiLine ? <textarea rows={1} {...common} /> : <input type={type} {...common} />}
           {trailingIcon != null && (
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 48, minHeight: 48 }}>
+            <div
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 48, minHeight: 48 }}
+            >
               {trailingIcon}
             </div>
           )}
         </div>
         {(error != null || showCounter) && (
-          <div style={{ display: 'flex', gap: 16, paddingInline: 15, paddingTop: 8, fontFamily: 'var(--app-font)', fontSize: 12 }}>
+          <div
+            style={{
+              display: 'flex',
+              gap: 16,
+              paddingInline: 15,
+              paddingTop: 8,
+              fontFamily: 'var(--app-font)',
+              fontSize: 12,
+            }}
+          >
             <div
               id={errorId}
               role={error != null ? 'alert' : undefined}
@@ -305,7 +320,10 @@ export function TextFieldOutLineWidget({
               {error}
             </div>
             {showCounter && (
-              <div data-testid={testId ? `${testId}-counter` : undefined} style={{ color: 'rgba(0,0,0,0.6)', fontSize: sp(12) }}>
+              <div
+                data-testid={testId ? `${testId}-counter` : undefined}
+                style={{ color: 'rgba(0,0,0,0.6)', fontSize: sp(12) }}
+              >
                 {counter}
               </div>
             )}

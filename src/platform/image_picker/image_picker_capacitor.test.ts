@@ -15,16 +15,31 @@ beforeEach(() => {
 
 describe('CapacitorImagePicker', () => {
   it('takes a rear-camera photo without resizing or re-orienting it', async () => {
-    camera.takePhoto.mockResolvedValue({ type: 0, saved: false, uri: 'file:///data/cache/IMG_1.jpg', webPath: 'https://localhost/_capacitor_file_/IMG_1.jpg' });
+    camera.takePhoto.mockResolvedValue({
+      type: 0,
+      saved: false,
+      uri: 'file:///data/cache/IMG_1.jpg',
+      webPath: 'https://localhost/_capacitor_file_/IMG_1.jpg',
+    });
     const picked = await new CapacitorImagePicker().pickImage('camera');
-    expect(camera.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 100, correctOrientation: false, cameraDirection: 'REAR' }));
+    expect(camera.takePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 100, correctOrientation: false, cameraDirection: 'REAR' }),
+    );
     expect(camera.takePhoto.mock.calls[0]?.[0]).not.toHaveProperty('targetWidth');
     expect(picked).toMatchObject({ name: 'IMG_1.jpg', path: 'file:///data/cache/IMG_1.jpg' });
   });
 
   it.each([
-    ['camera', 'takePhoto', { code: 'OS-PLUG-CAMR-0006', message: 'Couldn’t take photo because the process was canceled.' }],
-    ['gallery', 'chooseFromGallery', { code: 'OS-PLUG-CAMR-0020', message: 'Couldn’t choose media because the process was canceled.' }],
+    [
+      'camera',
+      'takePhoto',
+      { code: 'OS-PLUG-CAMR-0006', message: 'Couldn’t take photo because the process was canceled.' },
+    ],
+    [
+      'gallery',
+      'chooseFromGallery',
+      { code: 'OS-PLUG-CAMR-0020', message: 'Couldn’t choose media because the process was canceled.' },
+    ],
   ] as const)('gives null when the %s is cancelled', async (source, method, error) => {
     camera[method].mockRejectedValue(Object.assign(new Error(error.message), { code: error.code }));
     await expect(new CapacitorImagePicker().pickImage(source)).resolves.toBeNull();
@@ -36,7 +51,9 @@ describe('CapacitorImagePicker', () => {
   });
 
   it('passes other failures on', async () => {
-    camera.takePhoto.mockRejectedValue(Object.assign(new Error('Camera permission denied'), { code: 'OS-PLUG-CAMR-0003' }));
+    camera.takePhoto.mockRejectedValue(
+      Object.assign(new Error('Camera permission denied'), { code: 'OS-PLUG-CAMR-0003' }),
+    );
     await expect(new CapacitorImagePicker().pickImage('camera')).rejects.toThrow('Camera permission denied');
   });
 });

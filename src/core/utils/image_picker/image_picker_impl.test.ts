@@ -7,14 +7,17 @@ describe('ImagePickerImpl', () => {
   it.each([
     [ImageSource.camera, 'camera'],
     [ImageSource.gallery, 'gallery'],
-  ] as const)('asks the platform picker for the %s and gives the file with its name and path', async (source, asked) => {
-    const platform = new FakeImagePicker().willGive(fakePickedImage('licence.jpg', ['bytes']));
-    const file = await new ImagePickerImpl(platform).pickImage(new ImagePickerInput(source));
-    expect(platform.calls).toEqual([asked]);
-    expect(file?.name).toBe('licence.jpg');
-    expect(file?.path).toBe('/fake/licence.jpg');
-    expect(await file?.readAsBlob().then((b) => b.text())).toBe('bytes');
-  });
+  ] as const)(
+    'asks the platform picker for the %s and gives the file with its name and path',
+    async (source, asked) => {
+      const platform = new FakeImagePicker().willGive(fakePickedImage('licence.jpg', ['bytes']));
+      const file = await new ImagePickerImpl(platform).pickImage(new ImagePickerInput(source));
+      expect(platform.calls).toEqual([asked]);
+      expect(file?.name).toBe('licence.jpg');
+      expect(file?.path).toBe('/fake/licence.jpg');
+      expect(await file?.readAsBlob().then((b) => b.text())).toBe('bytes');
+    },
+  );
 
   it('gives nothing when the user cancels', async () => {
     const picker = new ImagePickerImpl(new FakeImagePicker().willGive(null));
@@ -23,6 +26,8 @@ describe('ImagePickerImpl', () => {
 
   it('passes a picker failure on to the caller', async () => {
     const picker = new ImagePickerImpl(new FakeImagePicker().willGive(new Error('camera permission denied')));
-    await expect(picker.pickImage(new ImagePickerInput(ImageSource.camera))).rejects.toThrow('camera permission denied');
+    await expect(picker.pickImage(new ImagePickerInput(ImageSource.camera))).rejects.toThrow(
+      'camera permission denied',
+    );
   });
 });

@@ -41,7 +41,9 @@ describe('ShowBottomSheetHelperImpl', () => {
     const { helper } = setup();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = helper.showBottomSheet<string>(new ShowBottomSheetInput({ bottomsheet: picker, isScrollControlled: true, enableDrag: true }));
+      result = helper.showBottomSheet<string>(
+        new ShowBottomSheetInput({ bottomsheet: picker, isScrollControlled: true, enableDrag: true }),
+      );
     });
     fireEvent.click(screen.getByRole('button', { name: 'Pharmacist' }));
     await expect(result).resolves.toBe('Pharmacist');
@@ -52,7 +54,9 @@ describe('ShowBottomSheetHelperImpl', () => {
     const { helper, nav } = setup();
     let result!: Promise<number | undefined>;
     act(() => {
-      result = helper.showBottomSheet<number>(new ShowBottomSheetInput({ bottomsheet: <p>content</p>, isScrollControlled: false, enableDrag: false }));
+      result = helper.showBottomSheet<number>(
+        new ShowBottomSheetInput({ bottomsheet: <p>content</p>, isScrollControlled: false, enableDrag: false }),
+      );
     });
     act(() => nav.back(7));
     await expect(result).resolves.toBe(7);
@@ -66,7 +70,12 @@ describe('ShowBottomSheetHelperImpl', () => {
     let result!: Promise<unknown>;
     act(() => {
       result = helper.showBottomSheet(
-        new ShowBottomSheetInput({ bottomsheet: <p>sheet</p>, isScrollControlled: true, enableDrag: true, isDismissible }),
+        new ShowBottomSheetInput({
+          bottomsheet: <p>sheet</p>,
+          isScrollControlled: true,
+          enableDrag: true,
+          isDismissible,
+        }),
       );
     });
     fireEvent.click(screen.getByTestId('overlay-barrier'));

@@ -24,7 +24,14 @@ function scrolledAncestor(from: EventTarget | null, root: HTMLElement): boolean 
 
 function BottomSheetFrame({ input, close }: { input: ShowBottomSheetInput; close: CloseSheet }) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ id: number; startY: number; lastY: number; lastT: number; v: number; dragging: boolean } | null>(null);
+  const gesture = useRef<{
+    id: number;
+    startY: number;
+    lastY: number;
+    lastT: number;
+    v: number;
+    dragging: boolean;
+  } | null>(null);
   const stopFollowing = useRef<(() => void) | null>(null);
   useEffect(() => () => stopFollowing.current?.(), []);
   const [offset, setOffset] = useState(0);
@@ -37,7 +44,14 @@ function BottomSheetFrame({ input, close }: { input: ShowBottomSheetInput; close
     if (!input.enableDrag || (e.pointerType === 'mouse' && e.button !== 0)) return;
     if (panelRef.current && scrolledAncestor(e.target, panelRef.current)) return;
     if (e.target instanceof Element && e.target.closest('input, textarea, select, [contenteditable="true"]')) return;
-    gesture.current = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, v: 0, dragging: false };
+    gesture.current = {
+      id: e.pointerId,
+      startY: e.clientY,
+      lastY: e.clientY,
+      lastT: e.timeStamp,
+      v: 0,
+      dragging: false,
+    };
     stopFollowing.current?.();
     stopFollowing.current = followPointer(e.pointerId, { move: onPointerMove, end: onPointerUp });
   };
@@ -92,7 +106,9 @@ function BottomSheetFrame({ input, close }: { input: ShowBottomSheetInput; close
         paddingBottom: safeArea ? 'env(safe-area-inset-bottom, 0px)' : undefined,
         background: input.backgroundColor ?? AppColors.white,
         borderRadius: input.shape?.borderRadius,
-        boxShadow: input.elevation ? `0 ${-input.elevation / 2}px ${input.elevation * 2}px rgba(0, 0, 0, 0.2)` : undefined,
+        boxShadow: input.elevation
+          ? `0 ${-input.elevation / 2}px ${input.elevation * 2}px rgba(0, 0, 0, 0.2)`
+          : undefined,
         overflow: clip ? 'hidden' : undefined,
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         transition: dragging ? 'none' : 'transform 200ms ease-out',

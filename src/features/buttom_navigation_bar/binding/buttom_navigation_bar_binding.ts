@@ -1,6 +1,60 @@
-import type { Binding } from '../../../platform/framework';
+import { StorageToken } from '../../../core/data/storage';
+import { WebServiceConnectionsToken } from '../../../core/netwrok/web_service_connections';
+import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_check/i_connectivity_checker';
+import { IShowBottomSheetHelperToken } from '../../../core/utils/services/i_show_bottom_sheet_helper';
+import { registry as appRegistry } from '../../../platform/framework/app';
+import type { Binding, Registry } from '../../../platform/framework/registry';
+import { HomeDatasource, HomeDatasourceToken } from '../../home/data/datasources/home_datasource';
+import { HomeController, HomeControllerToken } from '../../home/presentation/controllers/home_controller';
+import { IMyShiftsDataSourceToken, MyShiftsDataSource } from '../../my_shifts/data/datasources/my_shifts_data_source';
+import { MyShiftsController, MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller';
+import { INotificationDataSourceToken } from '../../notification/data/datasources/notification_data_source';
+import {
+  NotificationController,
+  NotificationControllerToken,
+} from '../../notification/presentation/controllers/notification_controller';
+import { IProfileDataSourceToken, MyProfileDataSource } from '../../profile/data/datasources/my_profile_data_source';
+import { ProfileController, ProfileControllerToken } from '../../profile/presentation/controller/profile_controller';
+import { ButtomNavigationBarControllerToken } from '../presentation/controllers/buttom_navigation_bar_controller';
 
-/** Registers the page's controller and data sources when its route is entered (none until the page lands). */
+/** The shell route's binding: the tabs' controllers and data sources, each made at its first lookup. */
 export class ButtomNavigationBarBinding implements Binding {
-  dependencies(): void {}
+  constructor(private readonly registry: Registry = appRegistry) {}
+
+  dependencies(): void {
+    const r = this.registry;
+    r.lazyPut(HomeDatasourceToken, () => new HomeDatasource(r.find(WebServiceConnectionsToken)), { fenix: true });
+    r.lazyPut(HomeControllerToken, () => new HomeController(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)), {
+      fenix: true,
+    });
+    r.lazyPut(
+      MyShiftsControllerToken,
+      () =>
+        new MyShiftsController(
+          r.find(IMyShiftsDataSourceToken),
+          r.find(StorageToken),
+          r.find(IConnectivityCheckerToken),
+          r.find(IShowBottomSheetHelperToken),
+        ),
+      { fenix: true },
+    );
+    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)), { fenix: true });
+    r.lazyPut(
+      NotificationControllerToken,
+      () => new NotificationController(r.find(INotificationDataSourceToken), r.find(IConnectivityCheckerToken)),
+      { fenix: true },
+    );
+    r.lazyPut(IProfileDataSourceToken, () => new MyProfileDataSource(r.find(WebServiceConnectionsToken)));
+    r.lazyPut(
+      ProfileControllerToken,
+      () =>
+        new ProfileController(
+          r.find(IProfileDataSourceToken),
+          r.find(IConnectivityCheckerToken),
+          r.find(StorageToken),
+          r.find(ButtomNavigationBarControllerToken),
+        ),
+      { fenix: true },
+    );
+  }
 }

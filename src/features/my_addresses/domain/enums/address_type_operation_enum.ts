@@ -1,5 +1,1 @@
-/** Whether the address page adds a new address or edits the one it is given. */
-export enum AddressTypeOperationEnum {
-  add = 'add',
-  edit = 'edit',
-}
+export { AddressTypeOperationEnum } from '../../../../core/enum/address_type_operation_enum';

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { AppColors } from '../../../../core/config/themes/app_colors';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { navigator, overlays, registry } from '../../../../platform/framework/app';
+import { useController } from '../../../../platform/framework/controller';
+import { useBackGuard } from '../../../../platform/framework/navigator_view';
+import { obs, type Observable, useObs } from '../../../../platform/framework/observable';
+import type { UnreadCountModel } from '../../../notification/data/model/unread_count_model';
+import { NotificationControllerToken } from '../../../notification/presentation/controllers/notification_controller';
+import {
+  type ButtomNavigationBarController,
+  ButtomNavigationBarControllerToken,
+} from '../controllers/buttom_navigation_bar_controller';
+import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_bar';
+import { CustomFloatingActionButton } from './widgets/custom_floating_action_button';
+import { GuestDialog } from './widgets/guest_dialog';
+import { TabPlaceholder } from './widgets/tab_placeholder';
+import { w } from '../../../../platform/framework/screen_util';
+
+const noRecord = obs<UnreadCountModel | null>(null);
+
+/** The page of each slot, by tab index (2 is reached only through its own route). */
+function body(index: number) {
+  switch (index) {
+    case 0:
+      return <TabPlaceholder name="HomePage" />;
+    case 1:
+      return <TabPlaceholder name="MyShiftsPage" />;
+    case 2:
+      return <TabPlaceholder name="AddShiftsPage" />;
+    case 3:
+      return <TabPlaceholder name="NotificationPage" />;
+    default:
+      return <TabPlaceholder name="ProfilePage" />;
+  }
+}
+
+/** Back on another tab selects the shift board and stays; on the shift board it leaves. */
+export function onBackPressed(controller: ButtomNavigationBarController): boolean {
+  if (controller.currentButtomNavigationBarIndex !== 0) {
+    controller.currentButtomNavigationBarIndex = 0;
+    return false;
+  }
+  return true;
+}
+
+/** Asks a guest to log in; a tap beside it closes it. */
+export function showGeustDialog(): void {
+  overlays.open({
+    kind: 'dialog',
+    label: 'guest-dialog',
+    barrierDismissible: true,
+    render: (close) => (
+      <GuestDialog
+        onCancel={() => close()}
+        onLogin={() => {
+          close();
+          void navigator.offAllNamed(AppRoutes.loginPage);
+        }}
+      />
+    ),
+  });
+}
+
+/** The home of a signed-in user or a guest: one of five slots above the bottom bar. */
+export function ButtomNavigationBarPage() {
+  const [controller] = useState(() => registry.find(ButtomNavigationBarControllerToken));
+  const [unreadCount] = useState<Observable<UnreadCountModel | null>>(
+    () => registry.maybeFind(NotificationControllerToken)?.unreadCountModel ?? noRecord,
+  );
+  useController(controller);
+  const index = useObs(controller.currentIndex);
+  const record = useObs(unreadCount);
+  useBackGuard(() => onBackPressed(controller));
+
+  const isOwner = controller.isOwner;
+  const isGuest = controller.isGuest;
+  const select = (tab: number) => {
+    controller.currentButtomNavigationBarIndex = tab;
+  };
+  const guarded = (tab: number) => () => (isGuest ? showGeustDialog() : select(tab));
+
+  return (
+    <div
+      data-testid="buttom-navigation-bar-page"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
+    >
+      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body(index)}</main>
+      <CustomBottomNavigationBar
+        currentIndex={index}
+        isOwner={isOwner}
+        unreadCount={record?.data?.unreadCount}
+        onHomeTap={() => select(0)}
+        onMyShiftsTap={guarded(1)}
+        onNotificationsTap={guarded(3)}
+        onProfileTap={guarded(4)}
+      />
+      {isOwner && (
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            transform: 'translateX(-50%)',
+            // docked: the button's middle sits on the bar's top edge
+            bottom: `calc(${w(83)} - ${w(50)})`,
+            zIndex: 1,
+          }}
+        >
+          <CustomFloatingActionButton onTap={() => controller.openAddShiftPage()} />
+        </div>
+      )}
+    </div>
+  );
+}

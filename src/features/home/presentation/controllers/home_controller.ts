@@ -1,0 +1,15 @@
+import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
+import { Controller, createToken } from '../../../../platform/framework';
+import type { HomeDatasource } from '../../data/datasources/home_datasource';
+
+/** The shift board's state. */
+export class HomeController extends Controller {
+  constructor(
+    readonly homeDatasource: HomeDatasource,
+    readonly connectivityChecker: IConnectivityChecker,
+  ) {
+    super();
+  }
+}
+
+export const HomeControllerToken = createToken<HomeController>('HomeController');

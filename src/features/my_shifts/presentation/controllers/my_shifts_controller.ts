@@ -1,0 +1,19 @@
+import type { Storage } from '../../../../core/data/storage';
+import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
+import type { IShowBottomSheetHelper } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
+import { Controller, createToken } from '../../../../platform/framework';
+import type { IMyShiftsDataSource } from '../../data/datasources/my_shifts_data_source';
+
+/** The user's shift list. */
+export class MyShiftsController extends Controller {
+  constructor(
+    readonly myShiftsDataSource: IMyShiftsDataSource,
+    readonly storage: Storage,
+    readonly connectivityChecker: IConnectivityChecker,
+    readonly showBottomSheetHelper: IShowBottomSheetHelper,
+  ) {
+    super();
+  }
+}
+
+export const MyShiftsControllerToken = createToken<MyShiftsController>('MyShiftsController');
