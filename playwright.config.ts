@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4180);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 4190);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -35,6 +36,14 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite preview --bypass-lock --port ${previewPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${previewPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // the screen kit's test page (e2e/harness), served from source
+      command: `node_modules/.bin/vite --config e2e/harness/vite.config.ts --bypass-lock`,
+      env: { E2E_HARNESS_PORT: String(harnessPort) },
+      url: `http://127.0.0.1:${harnessPort}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

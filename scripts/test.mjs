@@ -55,7 +55,8 @@ for (const [zone, file, extra] of [
   if (!countVitest(file) || (!ok && failed === 0)) failed++;
 }
 
-const built = run('build', bin('vite'), ['build']);
+// the browser suite drives push messages through the development stand-in
+const built = run('build', bin('vite'), ['build'], { VITE_PUSH_STAND_IN: 'true' });
 if (!built) failed++;
 else {
   const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';

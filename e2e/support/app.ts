@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 export const devserverUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
+/** The screen kit's test page (e2e/harness). */
+export const harnessUrl = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4190}/`;
+
 /** Values the app finds in its two stores when it starts (browser fallbacks of the native stores). */
 export interface SeededStore {
   plain?: Record<string, string>;

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { setLogSink } from '../platform/logger/logger';
 
 afterEach(() => {
   cleanup();
@@ -24,3 +25,6 @@ if (typeof window !== 'undefined') {
     document.elementFromPoint = () => null;
   }
 }
+
+// keep test output readable: debug lines go nowhere unless a test listens for them
+setLogSink(() => {});

@@ -159,4 +159,16 @@ describe('Navigator', () => {
     expect(second).not.toBe(first);
     expect(second.wasClosed).toBe(false);
   });
+
+  it('a route entered again owns its kept factories, so they go when it leaves', () => {
+    const { registry, nav } = setup();
+    void nav.offAllNamed('/one');
+    for (let round = 0; round < 3; round++) {
+      void nav.toNamed('/two');
+      const c = registry.find(AToken);
+      nav.back();
+      expect(c.wasClosed).toBe(true);
+      expect(registry.isPrepared(AToken)).toBe(false);
+    }
+  });
 });

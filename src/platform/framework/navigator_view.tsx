@@ -32,13 +32,15 @@ export function useBackGuard(guard: () => boolean | Promise<boolean>): void {
   useEffect(() => nav.setBackGuard(entry.key, () => ref.current()), [nav, entry.key]);
 }
 
-function OverlayView({ entry, navigator }: { entry: OverlayEntry; navigator: Navigator }) {
+function OverlayView({ entry, navigator, covered }: { entry: OverlayEntry; navigator: Navigator; covered: boolean }) {
   const close = (value?: unknown) => navigator.overlays.close(entry.id, value);
   const isSheet = entry.kind === 'sheet';
   return (
     <div
       data-testid={entry.label ? `overlay-${entry.label}` : `overlay-${entry.kind}`}
       data-overlay-kind={entry.kind}
+      inert={covered}
+      aria-hidden={covered ? true : undefined}
       style={{
         position: 'absolute',
         inset: 0,
@@ -78,6 +80,8 @@ export function NavigatorView({ navigator, fallback }: { navigator: Navigator; f
     <NavigatorContext.Provider value={navigator}>
       {stack.map((entry) => {
         const isTop = entry.key === topKey;
+        const own = overlays.filter((o) => o.ownerKey === entry.key);
+        const covered = own.length > 0;
         return (
           <RouteContext.Provider key={entry.key} value={entry}>
             <div
@@ -87,12 +91,13 @@ export function NavigatorView({ navigator, fallback }: { navigator: Navigator; f
               inert={!isTop}
               style={{ position: 'absolute', inset: 0, display: isTop ? 'block' : 'none', overflow: 'hidden' }}
             >
-              {entry.element}
-              {overlays
-                .filter((o) => o.ownerKey === entry.key)
-                .map((o) => (
-                  <OverlayView key={o.id} entry={o} navigator={navigator} />
-                ))}
+              {/* what lies under an open dialog or sheet takes no focus and is hidden from screen readers */}
+              <div inert={covered} aria-hidden={covered ? true : undefined} style={{ position: 'absolute', inset: 0 }}>
+                {entry.element}
+              </div>
+              {own.map((o, i) => (
+                <OverlayView key={o.id} entry={o} navigator={navigator} covered={i < own.length - 1} />
+              ))}
             </div>
           </RouteContext.Provider>
         );

@@ -63,7 +63,12 @@ export class Registry {
   }
 
   lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    if (this.entries.has(token)) return;
+    const existing = this.entries.get(token);
+    if (existing) {
+      // a kept factory registered again by a route now belongs to that route
+      if (existing.instance === undefined && this.owner !== undefined) existing.owner = this.owner;
+      return;
+    }
     this.entries.set(token, { factory, permanent: false, fenix: options.fenix ?? false, owner: this.owner });
   }
 

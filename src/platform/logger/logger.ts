@@ -12,6 +12,8 @@ const sensitiveKeys = new Set([
   'token',
   'jwttoken',
   'fcmtoken',
+  'fcm_token',
+  'jwt_token',
   'access_token',
   'authorization',
   'secret',

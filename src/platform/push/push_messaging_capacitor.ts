@@ -1,13 +1,7 @@
 import { App } from '@capacitor/app';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { type ActionPerformed, PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import type {
-  ForegroundMessage,
-  LocalNotice,
-  NotificationChannel,
-  PushData,
-  PushMessaging,
-} from './push_messaging';
+import type { ForegroundMessage, LocalNotice, NotificationChannel, PushData, PushMessaging } from './push_messaging';
 
 const TOKEN_WAIT_MS = 20_000;
 
@@ -70,7 +64,10 @@ export class CapacitorPushMessaging implements PushMessaging {
     });
   }
 
-  async initLocalNotifications(_options: { defaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<void> {
+  async initLocalNotifications(
+    _options: { defaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     // the default icon is the app's launcher icon, which the plugin uses when none is configured
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = action.notification?.extra?.payload;

@@ -33,7 +33,10 @@ export class FakePushMessaging implements PushMessaging {
     this.channels.push(channel);
   }
 
-  async initLocalNotifications(options: { defaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<void> {
+  async initLocalNotifications(
+    options: { defaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     this.check('initLocalNotifications');
     this.defaultIcon = options.defaultIcon;
     this.localTap = onTap;

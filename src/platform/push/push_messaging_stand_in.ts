@@ -58,7 +58,10 @@ export class StandInPushMessaging implements PushMessaging {
 
   async createChannel(): Promise<void> {}
 
-  async initLocalNotifications(_options: { defaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<void> {
+  async initLocalNotifications(
+    _options: { defaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<void> {
     this.localTap = onTap;
   }
 
@@ -83,7 +86,10 @@ export class StandInPushMessaging implements PushMessaging {
     const doc = this.win.document;
     if (!this.tray || !this.tray.isConnected) {
       this.tray = doc.createElement('div');
-      this.tray.setAttribute('style', 'position:fixed;top:8px;left:8px;right:8px;z-index:100000;display:flex;flex-direction:column;gap:6px');
+      this.tray.setAttribute(
+        'style',
+        'position:fixed;top:8px;left:8px;right:8px;z-index:100000;display:flex;flex-direction:column;gap:6px',
+      );
       doc.body.appendChild(this.tray);
     }
     const banner = doc.createElement('button');

@@ -113,7 +113,7 @@ describe('newDatePicker', () => {
     expect(texts(await promise)).toEqual([['2024-03-14 08:00', '2024-03-14 16:00']]);
   });
 
-  it('gives one pair per day, earliest first, each overnight shift ending on the next day', async () => {
+  it('gives one pair per day in the order picked, each overnight shift ending on the next day', async () => {
     setNow(new Date(2024, 2, 14, 15, 20));
     const user = userEvent.setup();
     const { promise } = open(() => DateTimePicker.newDatePicker());
@@ -128,15 +128,15 @@ describe('newDatePicker', () => {
     await user.keyboard('{ArrowDown}{ArrowDown}');
     await user.click(screen.getByTestId('date-confirm'));
     expect(texts(await promise)).toEqual([
-      ['2024-03-18 22:00', '2024-03-19 06:30'],
-      ['2024-03-20 22:00', '2024-03-21 06:30'],
       ['2024-03-31 22:00', '2024-04-01 06:30'],
+      ['2024-03-20 22:00', '2024-03-21 06:30'],
+      ['2024-03-18 22:00', '2024-03-19 06:30'],
     ]);
   });
 
   it.each([
     ['tapping another day replaces the preselected tomorrow', [/March 20th, 2024/], [['2024-03-20 08:00', '2024-03-20 16:00']]],
-    ['tapping tomorrow then keeps only what the user chose', [/March 20th, 2024/, /March 15th, 2024/], [['2024-03-15 08:00', '2024-03-15 16:00'], ['2024-03-20 08:00', '2024-03-20 16:00']]],
+    ['tapping tomorrow then keeps only what the user chose', [/March 20th, 2024/, /March 15th, 2024/], [['2024-03-20 08:00', '2024-03-20 16:00'], ['2024-03-15 08:00', '2024-03-15 16:00']]],
   ])('%s', async (_l, taps, expected) => {
     setNow(new Date(2024, 2, 14, 15, 20));
     const user = userEvent.setup();

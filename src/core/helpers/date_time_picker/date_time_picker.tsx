@@ -8,7 +8,7 @@ export class DateTimePicker {
   private constructor() {}
 
   /**
-   * Several days with one start and one end time: one pair per picked day, earliest day first;
+   * Several days with one start and one end time: one pair per picked day, in the order picked;
    * undefined when dismissed.
    */
   static newDatePicker(): Promise<ShiftTimePair[] | undefined> {

@@ -63,13 +63,13 @@ describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata'])('in %s', (zone) => {
     expect([local(s), local(e)]).toEqual([expStart, expEnd]);
   });
 
-  it('builds one pair per distinct day, earliest first, each ending the day after its own start', () => {
+  it('builds one pair per distinct day, in the order picked, each ending the day after its own start', () => {
     const days = [at('2024-04-02 15:20'), at('2024-03-31'), at('2024-04-02'), at('2024-03-30 09:00')];
     const pairs = buildShiftPairs(days, t('22:00'), t('06:00'));
     expect(pairs.map(([s, e]) => [local(s), local(e)])).toEqual([
-      ['2024-03-30 22:00:00', '2024-03-31 06:00:00'],
-      ['2024-03-31 22:00:00', '2024-04-01 06:00:00'],
       ['2024-04-02 22:00:00', '2024-04-03 06:00:00'],
+      ['2024-03-31 22:00:00', '2024-04-01 06:00:00'],
+      ['2024-03-30 22:00:00', '2024-03-31 06:00:00'],
     ]);
   });
 

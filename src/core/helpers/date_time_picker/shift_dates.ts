@@ -69,7 +69,6 @@ export function buildShiftPairs(days: readonly Date[], start: TimeOfDay, end: Ti
   for (const day of days) {
     if (!distinct.some((d) => isSameLocalDay(d, day))) distinct.push(startOfLocalDay(day));
   }
-  distinct.sort((a, b) => a.getTime() - b.getTime());
   return distinct.map((day) => buildShiftPair(day, start, end));
 }
 

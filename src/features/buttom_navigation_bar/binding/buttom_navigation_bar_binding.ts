@@ -7,7 +7,10 @@ import type { Binding, Registry } from '../../../platform/framework/registry';
 import { HomeDatasource, HomeDatasourceToken } from '../../home/data/datasources/home_datasource';
 import { HomeController, HomeControllerToken } from '../../home/presentation/controllers/home_controller';
 import { IMyShiftsDataSourceToken, MyShiftsDataSource } from '../../my_shifts/data/datasources/my_shifts_data_source';
-import { MyShiftsController, MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller';
+import {
+  MyShiftsController,
+  MyShiftsControllerToken,
+} from '../../my_shifts/presentation/controllers/my_shifts_controller';
 import { INotificationDataSourceToken } from '../../notification/data/datasources/notification_data_source';
 import {
   NotificationController,
@@ -24,9 +27,13 @@ export class ButtomNavigationBarBinding implements Binding {
   dependencies(): void {
     const r = this.registry;
     r.lazyPut(HomeDatasourceToken, () => new HomeDatasource(r.find(WebServiceConnectionsToken)), { fenix: true });
-    r.lazyPut(HomeControllerToken, () => new HomeController(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)), {
-      fenix: true,
-    });
+    r.lazyPut(
+      HomeControllerToken,
+      () => new HomeController(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)),
+      {
+        fenix: true,
+      },
+    );
     r.lazyPut(
       MyShiftsControllerToken,
       () =>
@@ -38,7 +45,9 @@ export class ButtomNavigationBarBinding implements Binding {
         ),
       { fenix: true },
     );
-    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)), { fenix: true });
+    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)), {
+      fenix: true,
+    });
     r.lazyPut(
       NotificationControllerToken,
       () => new NotificationController(r.find(INotificationDataSourceToken), r.find(IConnectivityCheckerToken)),

@@ -83,7 +83,13 @@ export function ButtomNavigationBarPage() {
   return (
     <div
       data-testid="buttom-navigation-bar-page"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+      }}
     >
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body(index)}</main>
       <CustomBottomNavigationBar

@@ -2,7 +2,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function optional<T>(json: Record<string, unknown>, key: string, what: string, accept: (v: unknown) => v is T): T | undefined {
+function optional<T>(
+  json: Record<string, unknown>,
+  key: string,
+  what: string,
+  accept: (v: unknown) => v is T,
+): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!accept(v)) throw new TypeError(`"${key}" must be ${what}`);

@@ -137,7 +137,11 @@ export class GetProfileModel {
   }
 
   toJson(): Json {
-    const out: Json = { status: this.status ?? null, statusCode: this.statusCode ?? null, message: this.message ?? null };
+    const out: Json = {
+      status: this.status ?? null,
+      statusCode: this.statusCode ?? null,
+      message: this.message ?? null,
+    };
     if (this.data) out.data = this.data.toJson();
     return out;
   }

@@ -41,7 +41,14 @@ function Badge({ count }: { count: number }) {
         lineHeight: 1,
       }}
     >
-      <CustomTextWidget as="span" text={String(count)} color={AppColors.white} fontSize={10} fontWeight={500} style={{ minHeight: 0 }} />
+      <CustomTextWidget
+        as="span"
+        text={String(count)}
+        color={AppColors.white}
+        fontSize={10}
+        fontWeight={500}
+        style={{ minHeight: 0 }}
+      />
     </span>
   );
 }
@@ -85,12 +92,13 @@ export function CustomButtomNavigationBarItem({
           lineHeight: 0,
         }}
       >
+        {/* the images draw a 24-unit glyph in the middle of a 40-unit frame, so the badge at the frame's top right sits on the glyph's corner */}
         <span style={{ position: 'relative', display: 'inline-block' }}>
           <img
             src={assetUrl(isSelected ? selectedImage : unselectedImage)}
             alt=""
             draggable={false}
-            style={{ display: 'block', width: w(24), height: w(24) }}
+            style={{ display: 'block', width: w(40), height: w(40) }}
           />
           {showBadge && <Badge count={badgeCount} />}
         </span>

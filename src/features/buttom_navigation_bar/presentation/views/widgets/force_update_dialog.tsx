@@ -10,14 +10,39 @@ export function ForceUpdateDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <IosAlertDialog
       testId="force-update-dialog"
-      title={<CustomTextWidget text={FORCE_UPDATE_TITLE} color={AppColors.black} fontSize={19} fontWeight={700} textAlign="center" />}
-      content={<CustomTextWidget text={FORCE_UPDATE_CONTENT} color={AppColors.black} fontSize={16} fontWeight={500} textAlign="center" />}
+      title={
+        <CustomTextWidget
+          text={FORCE_UPDATE_TITLE}
+          color={AppColors.black}
+          fontSize={19}
+          fontWeight={700}
+          textAlign="center"
+        />
+      }
+      content={
+        <CustomTextWidget
+          text={FORCE_UPDATE_CONTENT}
+          color={AppColors.black}
+          fontSize={16}
+          fontWeight={500}
+          textAlign="center"
+        />
+      }
       actions={[
         {
           testId: 'force-update-action',
           name: 'Update',
           onPress: onUpdate,
-          label: <CustomTextWidget as="span" text="Update" color={AppColors.primary} fontSize={19} fontWeight={700} textAlign="center" />,
+          label: (
+            <CustomTextWidget
+              as="span"
+              text="Update"
+              color={AppColors.primary}
+              fontSize={19}
+              fontWeight={700}
+              textAlign="center"
+            />
+          ),
         },
       ]}
     />

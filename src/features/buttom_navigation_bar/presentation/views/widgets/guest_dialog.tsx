@@ -7,11 +7,21 @@ export const GUEST_DIALOG_TITLE =
 
 /** Asks a guest to log in: "Cancel" closes, "Login" closes and goes to sign-in. */
 export function GuestDialog({ onCancel, onLogin }: { onCancel: () => void; onLogin: () => void }) {
-  const action = (text: string) => <CustomTextWidget as="span" text={text} color={AppColors.black} fontSize={14} textAlign="center" />;
+  const action = (text: string) => (
+    <CustomTextWidget as="span" text={text} color={AppColors.black} fontSize={14} textAlign="center" />
+  );
   return (
     <IosAlertDialog
       testId="guest-dialog"
-      title={<CustomTextWidget text={GUEST_DIALOG_TITLE} color={AppColors.dialogTitle} fontSize={14} fontWeight={500} textAlign="center" />}
+      title={
+        <CustomTextWidget
+          text={GUEST_DIALOG_TITLE}
+          color={AppColors.dialogTitle}
+          fontSize={14}
+          fontWeight={500}
+          textAlign="center"
+        />
+      }
       actions={[
         { testId: 'guest-dialog-cancel', name: 'Cancel', onPress: onCancel, label: action('Cancel') },
         { testId: 'guest-dialog-login', name: 'Login', onPress: onLogin, label: action('Login') },

@@ -7,7 +7,13 @@ export function TabPlaceholder({ name }: { name: string }) {
     <section
       data-testid="shell-slot"
       data-slot={name}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: AppColors.white }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: AppColors.white,
+      }}
     >
       <CustomTextWidget as="h1" text={name} color={AppColors.text} fontSize={18} fontWeight={700} textAlign="center" />
     </section>

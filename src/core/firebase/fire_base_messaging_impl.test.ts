@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { Navigator } from '../../platform/framework/navigator';
+import { Registry } from '../../platform/framework/registry';
+import { setLoggingEnabled, setLogSink } from '../../platform/logger/logger';
+import { FakePushMessaging } from '../../platform/push/push_messaging_fake';
+import { FakeKeyValueStore } from '../../platform/storage/key_value_store_fake';
+import { openStorage, Storage } from '../data/storage';
+import { AppRoutes } from '../routes/app_routes';
+import { FireBaseMessagingImpl, hashCode, HIGH_IMPORTANCE_CHANNEL } from './fire_base_messaging_impl';
+import type { PushRoutingHost } from './i_firebase_messaging';
+
+let push: FakePushMessaging;
+let nav: Navigator;
+let storage: Storage;
+let messaging: FireBaseMessagingImpl;
+let host: PushRoutingHost;
+let lines: string[];
+
+beforeEach(async () => {
+  await openStorage(new FakeKeyValueStore(), new FakeKeyValueStore());
+  storage = new Storage();
+  push = new FakePushMessaging();
+  nav = new Navigator(
+    new Registry(),
+    Object.values(AppRoutes).map((name) => ({ name, page: () => null })),
+  );
+  void nav.offAllNamed(AppRoutes.loginPage);
+  host = {
+    currentButtomNavigationBarIndex: 2,
+    isOwner: false,
+    isGuest: false,
+    openAddShiftPage: () => void nav.toNamed(AppRoutes.addShiftPage, ['add']),
+    loadedProfile: async () => undefined,
+  };
+  messaging = new FireBaseMessagingImpl({ push, navigator: nav, storage: () => storage });
+  messaging.attachRoutingHost(host);
+  lines = [];
+  setLoggingEnabled(true);
+  setLogSink((l) => lines.push(l));
+});
+
+afterEach(() => {
+  setLogSink(undefined);
+  setLoggingEnabled(undefined);
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const details = { page: 'ShiftDetailsPage', shift_id: '42', type: 'block' };
+
+describe('set-up', () => {
+  it('creates the high-importance channel, stores the token without logging it, and listens', async () => {
+    push.token = 'dGVzdC1wdXNoLXRva2Vu-secret';
+    await messaging.configureFirebaseMessaging();
+    await settle();
+    expect(push.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+        importance: 4,
+        showBadge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      },
+    ]);
+    expect(push.defaultIcon).toBe('mipmap/ic_launcher');
+    expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
+    expect(storage.fcmToken).toBe('dGVzdC1wdXNoLXRva2Vu-secret');
+    expect(push.listenerCounts).toEqual({ opened: 1, foreground: 1, refresh: 1 });
+
+    push.refreshToken('second-token-value');
+    expect(storage.fcmToken).toBe('second-token-value');
+    expect(lines.join('\n')).not.toMatch(/dGVzdC1wdXNoLXRva2Vu|second-token-value/);
+  });
+
+  it.each(['createChannel', 'initLocalNotifications', 'setForegroundPresentation', 'getToken'] as const)(
+    'a failing %s does not switch push off: the later steps still run',
+    async (step) => {
+      push.failing.add(step);
+      await expect(messaging.configureFirebaseMessaging()).resolves.toBeUndefined();
+      await settle();
+      expect(push.listenerCounts).toEqual({ opened: 1, foreground: 1, refresh: 1 });
+      push.openFromBackground(details);
+      await settle();
+      expect(nav.currentRoute).toBe(AppRoutes.shiftDetailsPage);
+      push.refreshToken('after-failure');
+      expect(storage.fcmToken).toBe('after-failure');
+    },
+  );
+
+  it('keeps the token when it arrives before the main binding registered the store', async () => {
+    const early = new FireBaseMessagingImpl({ push, navigator: nav });
+    await early.getTokenFirebase();
+    expect(new Storage().fcmToken).toBe('fake-push-token');
+  });
+});
+
+describe('the three ways in', () => {
+  beforeEach(async () => {
+    await messaging.configureFirebaseMessaging();
+  });
+
+  it('a foreground message is shown as a local notification whose tap routes its data', async () => {
+    push.deliverForeground({
+      messageId: 'm-1',
+      hasNotification: true,
+      title: 'New shift',
+      body: 'Tap to see',
+      data: details,
+    });
+    await settle();
+    expect(push.shown).toEqual([
+      {
+        id: hashCode('m-1'),
+        title: 'New shift',
+        body: 'Tap to see',
+        channelId: HIGH_IMPORTANCE_CHANNEL.id,
+        smallIcon: 'mipmap/ic_launcher',
+        payload: '{"page":"ShiftDetailsPage","shift_id":"42","type":"block"}',
+      },
+    ]);
+    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+    push.tapLocal(push.shown[0]?.payload);
+    await settle();
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      [AppRoutes.loginPage, undefined],
+      [AppRoutes.shiftDetailsPage, ['42', true]],
+    ]);
+    expect(host.currentButtomNavigationBarIndex).toBe(0);
+    expect(lines).toContain('FcmHelper:convertPayLoadToNotificationEntity');
+  });
+
+  it('a foreground message without a notification part is not shown', async () => {
+    push.deliverForeground({ hasNotification: false, data: details });
+    await settle();
+    expect(push.shown).toEqual([]);
+  });
+
+  it.each([undefined, ''])('a tapped notification with the payload %j leads nowhere', async (payload) => {
+    push.tapLocal(payload);
+    await settle();
+    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+  });
+
+  it('a background open routes its data map; an empty map is ignored', async () => {
+    push.openFromBackground({});
+    await settle();
+    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+    push.openFromBackground({ page: 'InvoicePage', shift_id: '7' });
+    await settle();
+    expect([nav.currentRoute, nav.arguments, host.currentButtomNavigationBarIndex]).toEqual([
+      AppRoutes.invoicePage,
+      '7',
+      2,
+    ]);
+    expect(lines).toContain('FcmHelper:convertMapPayLoadToNotificationEntity {"page":"InvoicePage","shift_id":"7"}');
+  });
+
+  it('the launch message is routed when asked for, once', async () => {
+    push.launchMessage = { page: 'NotificationPage' };
+    await messaging.handleNotificationsTerminatedApp();
+    expect([nav.stack.value.map((e) => e.name), host.currentButtomNavigationBarIndex]).toEqual([
+      [AppRoutes.buttomNavigationBarPage],
+      3,
+    ]);
+    void nav.offAllNamed(AppRoutes.loginPage);
+    await messaging.handleNotificationsTerminatedApp();
+    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+  });
+
+  it('a message before the shell exists is ignored after a log line', async () => {
+    const bare = new FireBaseMessagingImpl({ push: new FakePushMessaging(), navigator: nav, storage: () => storage });
+    await bare.routePage('{"page":"HomePage"}');
+    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+    expect(lines.some((l) => l.includes('not ready'))).toBe(true);
+  });
+});

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { decodeJson } from '../../../../platform/json/json';
+import { GetProfileModel, ProfileModel } from './profile_model';
+
+describe('ProfileModel', () => {
+  it.each([
+    ['a number', '{"experience": 3}', '3'],
+    ['a fraction as written', '{"experience": 2.50}', '2.50'],
+    ['a text', '{"experience": "5 years"}', '5 years'],
+    ['null', '{"experience": null}', undefined],
+  ])('"experience" given as %s is held as text', (_label, text, expected) => {
+    expect(ProfileModel.fromJson(decodeJson(text)).experience).toBe(expected);
+  });
+
+  it.each([
+    ['first_name', 7],
+    ['brand_id', '3'],
+    ['email_verification', 'yes'],
+  ])('a wrong type under "%s" fails the record', (key, value) => {
+    expect(() => ProfileModel.fromJson({ [key]: value })).toThrow(TypeError);
+  });
+
+  it('writes 16 keys, the first 15 in order, then "email_verification"', () => {
+    const keys = Object.keys(ProfileModel.fromJson({ first_name: 'Sara', license_number: 'L1' }).toJson());
+    expect(keys).toEqual([
+      'first_name',
+      'last_name',
+      'email',
+      'phone',
+      'token',
+      'user_type',
+      'stripe_data',
+      'avatar',
+      'driving_license',
+      'stripe_id',
+      'store_number',
+      'business_name',
+      'facility_type',
+      'brand_id',
+      'software',
+      'email_verification',
+    ]);
+  });
+
+  it('an answer whose "data" is null holds no profile', () => {
+    expect(GetProfileModel.fromJson(decodeJson('{"status":true,"statusCode":200,"data":null}')).data).toBeUndefined();
+  });
+});
