@@ -10,6 +10,10 @@ interface Kit {
   editDates(startIso: string, endIso: string): void;
   dialog(): void;
   addressSheet(n: number): void;
+  showLoader(): void;
+  hideLoader(n: number): void;
+  errorToast(text: string): void;
+  successToast(text: string): void;
 }
 type KitCall = { [K in keyof Kit]: [K, ...Parameters<Kit[K]>] }[keyof Kit];
 
@@ -373,5 +377,39 @@ test.describe('components', () => {
     await page.getByTestId('custom-dialog-no').click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('kit-yes-count')).toHaveText('2');
+  });
+});
+
+test.describe('request feedback', () => {
+  test('overlapping loaders block the page and each closes only by its own handle', async ({ page }) => {
+    await kit(page, 'showLoader');
+    await kit(page, 'showLoader');
+    const loaders = page.locator('[data-overlay-kind="loader"]');
+    await expect(loaders).toHaveCount(2);
+    await expect(page.getByRole('progressbar').last()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/kit-loader.png` });
+    // a tap beside it does not close it
+    await page.mouse.click(20, 400);
+    await expect(loaders).toHaveCount(2);
+    await kit(page, 'hideLoader', 0);
+    await kit(page, 'hideLoader', 0);
+    await expect(loaders).toHaveCount(1);
+    await kit(page, 'hideLoader', 1);
+    await expect(loaders).toHaveCount(0);
+  });
+
+  test('toasts show at the top: the error in red, an empty error as the fallback text, the success in green', async ({ page }) => {
+    await kit(page, 'errorToast', '');
+    const error = page.getByTestId('toast-error');
+    await expect(error).toHaveText('Something went wrong. Please try again.');
+    await kit(page, 'successToast', 'Saved');
+    const success = page.getByTestId('toast-success');
+    await expect(success).toHaveText('Saved');
+    await expect(error).toHaveCSS('background-color', 'rgb(229, 115, 115)');
+    await expect(success).toHaveCSS('background-color', 'rgb(129, 199, 132)');
+    const box = await success.boundingBox();
+    expect(box?.y ?? SCREEN_HEIGHT).toBeLessThan(SCREEN_HEIGHT / 3);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/kit-toasts.png` });
   });
 });

@@ -13,7 +13,8 @@ import { toast } from 'sonner';
 import { AppColors } from '../../src/core/config/themes/app_colors';
 import { Fonts } from '../../src/core/config/themes/fonts';
 import { DateTimePicker } from '../../src/core/helpers/date_time_picker/date_time_picker';
-import { AppToaster } from '../../src/core/helpers/toasts';
+import { AppToaster, errorToast, successToast } from '../../src/core/helpers/toasts';
+import { PageLoadingDialog, type PageLoadingDialogStatus } from '../../src/core/utils/services/page_loading_dialog';
 import { loadTranslations } from '../../src/core/utils/localization/app_localizations';
 import { AppBarStatusImage } from '../../src/core/widgets/app_bar_status_image';
 import { CountrySelectionWidget } from '../../src/core/widgets/country_selection_widget';
@@ -95,11 +96,29 @@ function AddressRow({ item, onTap }: { item: HarnessAddress; onTap: () => void }
   );
 }
 
+const loader = new PageLoadingDialog(navigator.overlays);
+const loaders: PageLoadingDialogStatus[] = [];
+
 const kit = {
+  /** Opens a blocking loader; returns its number for `hideLoader`. */
+  showLoader(): number {
+    loaders.push(loader.showLoadingDialog());
+    return loaders.length - 1;
+  },
+  hideLoader(n: number): void {
+    loaders[n]?.hide();
+  },
+  errorToast(text: string): void {
+    errorToast(text);
+  },
+  successToast(text: string): void {
+    successToast(text);
+  },
   /** Back to a fresh gallery: overlays and toasts closed, results cleared. */
   reset(): void {
     generation += 1;
     toast.dismiss();
+    for (const l of loaders.splice(0)) l.hide();
     void navigator.offAllNamed('/harness');
     result.value = '';
     taps.value = '';

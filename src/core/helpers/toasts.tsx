@@ -23,6 +23,7 @@ function ToastBox({ text, background, testId }: { text: string; background: stri
         width: '100%',
         boxSizing: 'border-box',
         textAlign: 'center',
+        fontFamily: 'var(--app-font)',
         overflowWrap: 'anywhere',
       }}
     >

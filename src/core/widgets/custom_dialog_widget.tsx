@@ -1,8 +1,8 @@
-import { useId } from 'react';
 import { navigator, overlays } from '../../platform/framework/app';
 import type { OverlayHandle } from '../../platform/framework/overlays';
 import { AppColors } from '../config/themes/app_colors';
 import { CustomTextWidget } from './custom_text_widget';
+import { IosAlertDialog } from './ios_alert_dialog';
 
 type Align = 'start' | 'center' | 'end';
 
@@ -21,8 +21,6 @@ export interface CustomDialogWidgetProps {
   testId?: string;
 }
 
-const ACTION_DIVIDER = '0.5px solid rgba(60, 60, 67, 0.29)';
-
 /** Yes/no confirmation in the platform's alert style. */
 export function CustomDialogWidget({
   title,
@@ -36,49 +34,13 @@ export function CustomDialogWidget({
   onNo,
   testId = 'custom-dialog',
 }: CustomDialogWidgetProps) {
-  const titleId = useId();
-  const contentId = useId();
-  const actionStyle = {
-    flex: 1,
-    minHeight: 44,
-    padding: '0 8px',
-    border: 'none',
-    background: 'transparent',
-    cursor: 'pointer',
-    fontFamily: 'var(--app-font)',
-  } as const;
   return (
-    <div
-      role="alertdialog"
-      aria-labelledby={titleId}
-      aria-describedby={contentId}
-      data-testid={testId}
-      style={{
-        width: 270,
-        maxWidth: 'calc(100vw - 40px)',
-        borderRadius: 14,
-        overflow: 'hidden',
-        background: 'rgba(255, 255, 255, 0.96)',
-        fontFamily: 'var(--app-font)',
-      }}
-    >
-      <div style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <CustomTextWidget
-          id={titleId}
-          text={title}
-          color={AppColors.dialogTitle}
-          fontSize={14}
-          fontWeight={500}
-          textAlign={titleAlign}
-        />
-        <div id={contentId}>
-          <CustomTextWidget
-            text={content}
-            color={AppColors.grey}
-            fontSize={12}
-            fontWeight={500}
-            textAlign={contentAlign}
-          />
+    <IosAlertDialog
+      testId={testId}
+      title={<CustomTextWidget text={title} color={AppColors.dialogTitle} fontSize={14} fontWeight={500} textAlign={titleAlign} />}
+      content={
+        <>
+          <CustomTextWidget text={content} color={AppColors.grey} fontSize={12} fontWeight={500} textAlign={contentAlign} />
           {(noteText !== '' || linkText !== '') && (
             <div style={{ textAlign: contentAlign }}>
               <CustomTextWidget as="span" text={noteText} color={AppColors.grey} fontSize={12} fontWeight={500} />
@@ -101,27 +63,23 @@ export function CustomDialogWidget({
               )}
             </div>
           )}
-        </div>
-      </div>
-      <div style={{ display: 'flex', borderTop: ACTION_DIVIDER }}>
-        <button
-          type="button"
-          data-testid={`${testId}-no`}
-          style={actionStyle}
-          onClick={() => (onNo ? onNo() : navigator.back())}
-        >
-          <CustomTextWidget as="span" text="No" color={AppColors.black} fontSize={14} />
-        </button>
-        <button
-          type="button"
-          data-testid={`${testId}-yes`}
-          style={{ ...actionStyle, borderInlineStart: ACTION_DIVIDER }}
-          onClick={() => onYes?.()}
-        >
-          <CustomTextWidget as="span" text="Yes" color={AppColors.black} fontSize={14} />
-        </button>
-      </div>
-    </div>
+        </>
+      }
+      actions={[
+        {
+          label: <CustomTextWidget as="span" text="No" color={AppColors.black} fontSize={14} />,
+          name: 'No',
+          testId: `${testId}-no`,
+          onPress: () => (onNo ? onNo() : navigator.back()),
+        },
+        {
+          label: <CustomTextWidget as="span" text="Yes" color={AppColors.black} fontSize={14} />,
+          name: 'Yes',
+          testId: `${testId}-yes`,
+          onPress: () => onYes?.(),
+        },
+      ]}
+    />
   );
 }
 

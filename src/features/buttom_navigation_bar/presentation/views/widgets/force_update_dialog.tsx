@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { IosAlertDialog } from './ios_alert_dialog';
+import { IosAlertDialog } from '../../../../../core/widgets/ios_alert_dialog';
 
 export const FORCE_UPDATE_TITLE = 'TOLM update available';
 export const FORCE_UPDATE_CONTENT = 'Please update now for a better user experience.';

@@ -1,6 +1,6 @@
 import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { IosAlertDialog } from './ios_alert_dialog';
+import { IosAlertDialog } from '../../../../../core/widgets/ios_alert_dialog';
 
 export const GUEST_DIALOG_TITLE =
   "You don't have an account If you want to view all the features of the application, please create a new account, or if you have an account, login";

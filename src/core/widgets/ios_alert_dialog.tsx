@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from 'react';
+import './widgets.css';
 
 const HAIRLINE = '0.5px solid rgba(60, 60, 67, 0.29)';
 
