@@ -6,7 +6,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    SplashScreen: { launchAutoHide: true, launchShowDuration: 0 },
+    // the launch screen stays until the app has drawn its first page
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF' },
+    // requests go through the phone's own HTTP stack, as a native app's do
+    CapacitorHttp: { enabled: true },
   },
 };
 

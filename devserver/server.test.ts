@@ -404,3 +404,13 @@ describe('closing', () => {
     await expect(fetch(`${other.url}/api/me`)).rejects.toThrow();
   });
 });
+
+describe('control requests', () => {
+  it.each([
+    ['another site', 'https://evil.example', 403],
+    ['a local page', 'http://127.0.0.1:4173', 200],
+  ])('from %s answer %i', async (_l, origin, status) => {
+    const res = await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { origin } });
+    expect(res.status).toBe(status);
+  });
+});

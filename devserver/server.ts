@@ -263,7 +263,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const { path, rawQuery } = splitUrl(req.url ?? '/');
-    if (path === '/__control' || path.startsWith('/__control/')) return send(res, await handleControl(req, path));
+    if (path === '/__control' || path.startsWith('/__control/')) {
+      // test tools call it without an Origin; a web page of another site never gets to change it
+      const from = req.headers.origin;
+      if (from !== undefined && !originAllowed(from, corsOrigins)) {
+        return send(res, { status: 403, body: { error: 'control requests are for local tools only' } });
+      }
+      return send(res, await handleControl(req, path));
+    }
 
     const origin = req.headers.origin;
     const cors = origin !== undefined && originAllowed(origin, corsOrigins);

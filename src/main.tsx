@@ -21,6 +21,8 @@ import { CapacitorImagePicker } from './platform/image_picker/image_picker_capac
 import { WebImagePicker } from './platform/image_picker/image_picker_web';
 import { OrientationCapacitor } from './platform/orientation/orientation_capacitor';
 import { choosePushMessaging } from './platform/push/choose_push_messaging';
+import type { LaunchScreen } from './platform/launch_screen/launch_screen';
+import { LaunchScreenCapacitor } from './platform/launch_screen/launch_screen_capacitor';
 import type { RemoteConfig } from './platform/remote_config/remote_config';
 import { RemoteConfigWeb } from './platform/remote_config/remote_config_web';
 import { isNativePlatform } from './platform/runtime/runtime';
@@ -32,10 +34,24 @@ async function remoteConfig(): Promise<RemoteConfig> {
   return new RemoteConfigFirebase();
 }
 
+const launchScreen: LaunchScreen = isNativePlatform() ? new LaunchScreenCapacitor() : { hide: async () => {} };
+/** Set while a start-up attempt runs, so a second tap on "Retry" starts nothing. */
+let starting = false;
+
 async function main(root: Root): Promise<void> {
-  // 1. the platform is ready once the document is
-  startScreenScaling();
+  if (starting) return;
+  starting = true;
+  try {
+    await start(root);
+  } finally {
+    starting = false;
+    requestAnimationFrame(() => void launchScreen.hide());
+  }
+}
+
+async function start(root: Root): Promise<void> {
   const result = await runStartUp({
+    // Android: the Firebase plugins initialise from the deployment's google-services.json
     initFirebase: async () => {},
     remoteConfig: await remoteConfig(),
     plainStore: new PreferencesStore(),
@@ -66,7 +82,7 @@ async function main(root: Root): Promise<void> {
     networkStatus: new NetworkStatusCapacitor(),
     imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
   };
-  const locale = startApplication(platform);
+  const locale = await startApplication(platform);
   AuthHeader.languageCode = () => locale.locale.value;
   root.render(
     <StrictMode>
@@ -75,5 +91,9 @@ async function main(root: Root): Promise<void> {
   );
 }
 
+// 1. the platform is ready once the document is
 const container = document.getElementById('root');
-if (container) void main(createRoot(container));
+if (container) {
+  startScreenScaling();
+  void main(createRoot(container));
+}

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { MainBinding, type MainBindingPlatform } from './core/bindings/main_binding';
 import { LocaleController, LocaleControllerToken } from './core/controllers/locale_controller';
 import { Storage } from './core/data/storage';
-import { Fonts } from './core/config/themes/fonts';
+import { mainTheme } from './core/config/themes/main_theme';
 import { AppToaster } from './core/helpers/toasts';
+import { loadTranslations, setCurrentLanguage } from './core/utils/localization/app_localizations';
 import { DismissKeyboard } from './core/widgets/dismiss_keyboard';
 import { AppRoutes } from './core/routes/app_routes';
 import { AppPages } from './core/routes/app_pages';
@@ -13,11 +14,17 @@ export interface MyAppProps {
   platform: MainBindingPlatform;
 }
 
-/** Registers the locale, runs the main binding once, then opens the splash page. */
-export function startApplication(platform: MainBindingPlatform): LocaleController {
+/**
+ * Registers the locale and loads its translation table, runs the main binding once, then opens the
+ * splash page.
+ */
+export async function startApplication(platform: MainBindingPlatform): Promise<LocaleController> {
   const { registry, navigator } = platform;
   const locale = registry.put(LocaleControllerToken, new LocaleController(new Storage(), 'en'));
   locale.getLocale();
+  setCurrentLanguage(() => locale.locale.value, locale.locale.subscribe);
+  // a missing table leaves every text as its key; start-up goes on
+  await loadTranslations().catch(() => undefined);
   registry.keepFactory = true;
   navigator.setRoutes(new AppPages().getPages());
   new MainBinding(platform).dependencies();
@@ -33,7 +40,10 @@ export function MyApp({ platform }: MyAppProps) {
     document.title = 'TOLM Ltd';
     document.documentElement.lang = language;
     document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-    document.documentElement.style.setProperty('--app-font', `'${Fonts.font(language)}', sans-serif`);
+    const theme = mainTheme();
+    const root = document.documentElement.style;
+    root.setProperty('--app-font', `'${theme.fontFamily}', sans-serif`);
+    root.setProperty('--app-page-background', theme.pageBackground);
   }, [language]);
   return (
     <DismissKeyboard>

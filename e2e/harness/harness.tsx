@@ -241,7 +241,7 @@ function RouteProbePage({ name }: { name: string }) {
 async function start(): Promise<void> {
   startScreenScaling();
   document.documentElement.lang = 'en';
-  document.documentElement.style.setProperty('--app-font', `'${Fonts.font('en')}', sans-serif`);
+  document.documentElement.style.setProperty('--app-font', `'${Fonts._font('en')}', sans-serif`);
   await loadTranslations('en');
   navigator.setRoutes([
     { name: '/harness', page: () => <GalleryPage /> },

@@ -35,7 +35,7 @@ describe('Fonts', () => {
     ['ar_EG', 'Montserrat'],
     ['AR', 'Montserrat'],
   ])('font(%s) is %s', (locale, family) => {
-    expect(Fonts.font(locale)).toBe(family);
+    expect(Fonts._font(locale)).toBe(family);
   });
 });
 

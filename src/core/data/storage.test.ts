@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/storage/key_value_store_fake';
 import { LocaleController } from '../controllers/locale_controller';
 import { PharmacyType } from '../enum/pharmacy_type';
@@ -216,6 +217,18 @@ describe('Storage', () => {
     expect(storage.jwtToken).toBeUndefined();
     expect(storage.onBoardingVisible).toBe(false);
     expect(storage.hasPaymentInformation).toBe(false);
+  });
+
+  it('erase keeps the last good back-end address and tells its listeners', async () => {
+    const storage = await open({ lastApiBaseUrl: 'https://api.example', email: 'a@b.c' });
+    const heard = vi.fn();
+    const stop = Storage.onErase(heard);
+    await storage.erase();
+    await settle();
+    stop();
+    expect([...plain.disk]).toEqual([['lastApiBaseUrl', 'https://api.example']]);
+    expect(storage.email).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('shares the containers between instances', async () => {

@@ -1,5 +1,6 @@
 import { createToken } from '../../platform/framework';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
+import { LAST_API_BASE_URL_KEY } from '../config/apis/api_base_url';
 import { PharmacyType, pharmacyTypeDisplayWord, pharmacyTypeFromDisplay } from '../enum/pharmacy_type';
 
 /** The keys kept in the protected store; every other key lives in the plain one. */
@@ -11,6 +12,9 @@ interface Stores {
 }
 
 let stores: Stores | undefined;
+const eraseListeners = new Set<() => void>();
+/** Not session data: the last good back-end address survives a log-out. */
+const keptAcrossErase = [LAST_API_BASE_URL_KEY];
 
 /** Opens both containers once at start-up: every key is loaded into memory. */
 export async function openStorage(plain: KeyValueStore, secure: KeyValueStore): Promise<void> {
@@ -135,11 +139,27 @@ export class Storage {
     return readText('locale');
   }
 
-  /** Removes every key of both containers, then writes "" as the push token (not waited for). */
+  /**
+   * Removes every key of both containers (the last good back-end address excepted), then writes ""
+   * as the push token (not waited for) and tells the listeners of `onErase`.
+   */
   async erase(): Promise<void> {
     if (!stores) throw new Error('The store is not open yet.');
-    await Promise.all([stores.plain.clear(), stores.secure.clear()]);
+    const { plain, secure } = stores;
+    const kept = keptAcrossErase.flatMap((key) => {
+      const value = plain.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
+    await Promise.all([plain.clear(), secure.clear()]);
+    for (const [key, value] of kept) void plain.set(key, value).catch(() => undefined);
     this.fcmToken = '';
+    for (const listener of [...eraseListeners]) listener();
+  }
+
+  /** Runs `listener` after every erase (log-out, account deletion), for state kept beside the store. */
+  static onErase(listener: () => void): () => void {
+    eraseListeners.add(listener);
+    return () => eraseListeners.delete(listener);
   }
 }
 

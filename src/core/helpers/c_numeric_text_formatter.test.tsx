@@ -1,66 +1,49 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { TextEditingController } from '../widgets/text_editing_controller';
+import { TextFieldOutLineWidget } from '../widgets/text_field_out_line_widget';
 import { CNumericTextFormatter } from './c_numeric_text_formatter';
 
 const formatter = new CNumericTextFormatter();
+const at = (text: string, caret: number) => ({ text, selection: { start: caret, end: caret } });
 
 describe('CNumericTextFormatter', () => {
   it.each([
-    ['٠١٢٣٤٥٦٧٨٩', 10, '0123456789', 10],
-    ['1٢3', 2, '123', 2],
-    ['سنة ٥ a', 5, 'سنة 5 a', 5],
-    ['12', 0, '12', 0],
-    ['', 0, '', 0],
-    ['۵', 1, '۵', 1], // Extended (Persian) digits are not in the set
-  ])('%j with the caret at %i → %j, caret %i', (typed, caret, text, caretAfter) => {
-    expect(formatter.formatEditUpdate('', typed, caret)).toEqual({ text, caret: caretAfter });
+    ['٠١٢٣٤٥٦٧٨٩', 10, '0123456789'],
+    ['1٢3', 2, '123'],
+    ['سنة ٥ a', 5, 'سنة 5 a'],
+    ['12', 0, '12'],
+    ['', 0, ''],
+    ['۵', 1, '۵'], // Extended (Persian) digits are not in the set
+  ])('%j with the caret at %i → %j, the caret kept', (typed, caret, text) => {
+    expect(formatter.formatEditUpdate(at('', 0), at(typed, caret))).toEqual(at(text, caret));
   });
 
-  function Field() {
-    const [value, setValue] = useState('');
-    const caret = useRef<number | null>(null);
-    const input = useRef<HTMLInputElement>(null);
-    useLayoutEffect(() => {
-      if (caret.current !== null) input.current?.setSelectionRange(caret.current, caret.current);
-    });
-    return (
-      <input
-        aria-label="years"
-        ref={input}
-        value={value}
-        onChange={(e) => {
-          const r = formatter.formatEditUpdate(value, e.target.value, e.target.selectionEnd ?? e.target.value.length);
-          caret.current = r.caret;
-          setValue(r.text);
-        }}
-      />
-    );
-  }
-
-  function type(input: HTMLInputElement, ch: string, at: number) {
+  function type(input: HTMLInputElement, ch: string, pos: number) {
     const v = input.value;
-    const next = v.slice(0, at) + ch + v.slice(at);
-    // The browser moves the caret after the typed character before telling the field.
-    fireEvent.change(input, { target: { value: next, selectionStart: at + 1, selectionEnd: at + 1 } });
+    // the browser moves the caret after the typed character before telling the field
+    fireEvent.change(input, { target: { value: v.slice(0, pos) + ch + v.slice(pos), selectionStart: pos + 1, selectionEnd: pos + 1 } });
   }
 
-  it('a field fed Arabic-Indic one and two shows 12 with the caret after the 2', () => {
-    render(<Field />);
-    const input = screen.getByLabelText<HTMLInputElement>('years');
-    type(input, '١', 0);
-    type(input, '٢', 1);
-    expect(input.value).toBe('12');
-    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
-  });
-
-  it('typing in the middle keeps the caret where the user typed', () => {
-    render(<Field />);
-    const input = screen.getByLabelText<HTMLInputElement>('years');
-    type(input, '١', 0);
-    type(input, '٣', 1);
-    type(input, '٢', 1);
-    expect(input.value).toBe('123');
-    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+  it.each([
+    ['one then two', [['١', 0], ['٢', 1]], '12', 2],
+    ['typing in the middle', [['١', 0], ['٣', 1], ['٢', 1]], '123', 2],
+  ] as const)('a text field with the formatter: %s', (_l, keys, text, caret) => {
+    const controller = new TextEditingController();
+    render(
+      <TextFieldOutLineWidget
+        hintText="years"
+        controller={controller}
+        inputFormatters={[formatter]}
+        maxLines={1}
+        testId="years"
+      />,
+    );
+    const input = screen.getByTestId<HTMLInputElement>('years');
+    input.focus();
+    for (const [ch, pos] of keys) type(input, ch, pos);
+    expect(input.value).toBe(text);
+    expect(controller.text).toBe(text);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([caret, caret]);
   });
 });

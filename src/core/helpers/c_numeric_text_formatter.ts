@@ -1,19 +1,18 @@
-/** A field's text after a formatter, with the collapsed caret offset. */
-export interface FormattedText {
-  text: string;
-  caret: number;
-}
+import type { TextEditingValue } from '../widgets/text_editing_controller';
 
 const arabicIndicZero = 0x0660;
 
-/** Turns the Arabic-Indic digits ٠..٩ into 0..9 as they are typed. */
+/** An input formatter of text fields: turns the Arabic-Indic digits ٠..٩ into 0..9 as they are typed. */
 export class CNumericTextFormatter {
   /**
    * `newValue` with every Arabic-Indic digit replaced by its ASCII digit. Each replacement keeps
-   * the length, so the caret stays where the user typed (`caret`: the new value's selection end).
+   * the length, so the caret is collapsed where the user typed (the new value's selection end).
    */
-  formatEditUpdate = (_oldValue: string, newValue: string, caret: number): FormattedText => ({
-    text: newValue.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - arabicIndicZero)),
-    caret,
-  });
+  formatEditUpdate = (_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue => {
+    const caret = newValue.selection.end;
+    return {
+      text: newValue.text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - arabicIndicZero)),
+      selection: { start: caret, end: caret },
+    };
+  };
 }

@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
-import { currentLanguage } from '../utils/localization/app_localizations';
+import { currentLanguage, languageCodeOf } from '../utils/localization/app_localizations';
 
 /** A date text that does not follow the expected pattern. */
 export class FormatException extends Error {
@@ -122,7 +122,7 @@ function parseIso(text: string): ClockDate {
 }
 
 function appLocale(): Locale {
-  return currentLanguage() === 'ar' ? ar : enUS;
+  return languageCodeOf(currentLanguage()) === 'ar' ? ar : enUS;
 }
 
 function isMissing(text: string | null | undefined): text is null | undefined | '' {

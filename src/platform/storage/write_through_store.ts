@@ -16,10 +16,20 @@ export interface KeyValueBackend {
 export class WriteThroughStore implements KeyValueStore {
   private readonly values = new Map<string, string>();
   private queue: Promise<unknown> = Promise.resolve();
+  private opened: Promise<void> | undefined;
 
   constructor(private readonly backend: KeyValueBackend) {}
 
-  async open(): Promise<void> {
+  /** Loads every key once; later calls wait for the same load. */
+  open(): Promise<void> {
+    this.opened ??= this.load().catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    });
+    return this.opened;
+  }
+
+  private async load(): Promise<void> {
     const keys = await this.backend.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, await this.backend.get(key)] as const));
     this.values.clear();

@@ -1,6 +1,7 @@
 import { debugLog } from '../../../platform/logger/logger';
 import type { RemoteConfig } from '../../../platform/remote_config/remote_config';
 import type { KeyValueStore } from '../../../platform/storage/key_value_store';
+import { RemoteConfigHelper } from '../../firebase/remote_config_helper';
 
 /** The API version whose address this build reads (also sent as "x-api-version"). */
 export const API_VERSION = '1.3';
@@ -43,14 +44,15 @@ export function checkBaseUrl(text: unknown): string | undefined {
 }
 
 async function fromRemote(remote: RemoteConfig): Promise<string | undefined> {
+  const helper = new RemoteConfigHelper(remote);
   try {
-    await remote.initConfig({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 });
+    await helper.initConfig();
   } catch (e) {
     // The values activated at an earlier start stay active.
     debugLog('remote config fetch failed:', e instanceof Error ? e.message : String(e));
   }
   try {
-    const decoded: unknown = JSON.parse(await remote.getString('app_version'));
+    const decoded: unknown = JSON.parse(await helper.getString());
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
     return checkBaseUrl((decoded as Record<string, unknown>)[API_VERSION]);
   } catch {
