@@ -171,10 +171,81 @@ describe('the three ways in', () => {
     expect(nav.currentRoute).toBe(AppRoutes.loginPage);
   });
 
-  it('a message before the shell exists is ignored after a log line', async () => {
-    const bare = new FireBaseMessagingImpl({ push: new FakePushMessaging(), navigator: nav, storage: () => storage });
-    await bare.routePage('{"page":"HomePage"}');
-    expect(nav.currentRoute).toBe(AppRoutes.loginPage);
+  it('the last message opened before the shell exists is routed once the shell attaches', async () => {
+    const early = new FakePushMessaging();
+    const bare = new FireBaseMessagingImpl({ push: early, navigator: nav, storage: () => storage });
+    await bare.configureFirebaseMessaging();
+    early.openFromBackground({ page: 'NotificationPage' });
+    early.tapLocal('{"page":"InvoicePage","shift_id":"7"}');
+    await settle();
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.loginPage]);
     expect(lines.some((l) => l.includes('not ready'))).toBe(true);
+
+    bare.attachRoutingHost(host);
+    await settle();
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      [AppRoutes.loginPage, undefined],
+      [AppRoutes.invoicePage, '7'],
+    ]);
+    // routed once: attaching again (a new shell controller) replays nothing
+    bare.attachRoutingHost(host);
+    await settle();
+    expect(nav.stack.value).toHaveLength(2);
+  });
+});
+
+describe('"MyInformationPage"', () => {
+  type Profile = { profileModel: unknown; isClosed: boolean };
+
+  /** A profile load that ends when the test says so. */
+  function pendingProfile(profile: Profile | undefined) {
+    let finish!: () => void;
+    host.loadedProfile = () =>
+      new Promise((resolve) => {
+        finish = () => resolve(profile);
+      });
+    return () => finish();
+  }
+
+  it('opens the personal information on top of the new shell with the loaded record', async () => {
+    const finish = pendingProfile({ profileModel: { firstName: 'Sara' }, isClosed: false });
+    const routed = messaging.routePage('{"page":"MyInformationPage"}');
+    await settle();
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(host.currentButtomNavigationBarIndex).toBe(4);
+    finish();
+    await routed;
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      [AppRoutes.buttomNavigationBarPage, undefined],
+      [AppRoutes.myInformation, { firstName: 'Sara' }],
+    ]);
+  });
+
+  it.each([
+    ['a route was pushed on the shell', () => void nav.toNamed(AppRoutes.cancellationPolicyPage)],
+    ['the stack was replaced', () => void nav.offAllNamed(AppRoutes.loginPage)],
+    ['the shell was entered anew', () => void nav.offAllNamed(AppRoutes.buttomNavigationBarPage)],
+  ])('does nothing when, while the profile loaded, %s', async (_label, moveOn) => {
+    const finish = pendingProfile({ profileModel: { firstName: 'Sara' }, isClosed: false });
+    const routed = messaging.routePage('{"page":"MyInformationPage"}');
+    await settle();
+    moveOn();
+    const stackBefore = nav.stack.value.map((e) => e.key);
+    finish();
+    await routed;
+    expect(nav.stack.value.map((e) => e.key)).toEqual(stackBefore);
+    expect(nav.stack.value.map((e) => e.name)).not.toContain(AppRoutes.myInformation);
+    expect(lines.some((l) => l.includes('no longer on top'))).toBe(true);
+  });
+
+  it('does nothing when the profile controller was closed meanwhile', async () => {
+    const profile = { profileModel: { firstName: 'Sara' }, isClosed: false };
+    const finish = pendingProfile(profile);
+    const routed = messaging.routePage('{"page":"MyInformationPage"}');
+    await settle();
+    profile.isClosed = true;
+    finish();
+    await routed;
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.buttomNavigationBarPage]);
   });
 });

@@ -79,6 +79,8 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
   private readonly nav: Navigator;
   private readonly storage: () => Storage;
   private host: PushRoutingHost | undefined;
+  /** The last message opened before the shell attached; routed when it does. */
+  private pending: string | undefined;
 
   constructor(deps: FireBaseMessagingDeps = {}) {
     this.push = deps.push ?? new SilentPushMessaging();
@@ -95,6 +97,9 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
   /** The shell that routed messages lead into. */
   attachRoutingHost(host: PushRoutingHost): void {
     this.host = host;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending !== undefined) void this.routePage(pending);
   }
 
   async configureFirebaseMessaging(): Promise<void> {
@@ -218,18 +223,18 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
       if (!isPlainObject(data)) throw new TypeError('the message data is not an object');
       const page = data.page;
       if (typeof page !== 'string') throw new TypeError('"page" is missing or not a text');
-      await this.route(page, data);
+      if (!this.host) {
+        debugLog('FcmHelper:routePage: the shell is not ready, message kept until it is');
+        this.pending = json;
+        return;
+      }
+      await this.route(this.host, page, data);
     } catch (error) {
       debugLog('FcmHelper:routePage failed', errorTrace(error));
     }
   }
 
-  private async route(page: string, data: Record<string, unknown>): Promise<void> {
-    const host = this.host;
-    if (!host) {
-      debugLog('FcmHelper:routePage: the shell is not ready, message ignored');
-      return;
-    }
+  private async route(host: PushRoutingHost, page: string, data: Record<string, unknown>): Promise<void> {
     const needsId = page === 'ShiftDetailsPage' || page === 'InvoicePage';
     const shiftId = needsId ? pushShiftId(data.shift_id) : undefined;
     if (needsId && shiftId === undefined) {
@@ -271,12 +276,18 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
         return;
       case 'MyInformationPage': {
         openShell(4);
+        const shellKey = this.nav.current?.key;
         const profile = await host.loadedProfile();
-        if (profile === undefined || profile === null) {
+        if (!profile) {
           debugLog('FcmHelper:routePage: no profile loaded, staying on the profile tab');
           return;
         }
-        void this.nav.toNamed(AppRoutes.myInformation, profile);
+        // the user may have moved on while the profile loaded
+        if (this.nav.current?.key !== shellKey || profile.isClosed) {
+          debugLog('FcmHelper:routePage: the shell is no longer on top, personal information not opened');
+          return;
+        }
+        void this.nav.toNamed(AppRoutes.myInformation, profile.profileModel);
         return;
       }
       case 'MyAddressesPage':

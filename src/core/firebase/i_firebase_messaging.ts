@@ -29,7 +29,15 @@ export interface PushRoutingHost {
   openAddShiftPage(): void;
   /**
    * Waits for the profile controller's load to end (its current one, or one it starts now);
-   * the record it then holds, or undefined when the load failed or brought none.
+   * that controller, holding a record, or undefined when the load failed or brought none.
    */
-  loadedProfile(): Promise<unknown>;
+  loadedProfile(): Promise<LoadedProfile | undefined>;
+}
+
+/** The profile controller as the push routing sees it once its load has ended. */
+export interface LoadedProfile {
+  /** The record to open the personal information with. */
+  readonly profileModel: unknown;
+  /** True once the controller has been removed (its route left). */
+  readonly isClosed: boolean;
 }

@@ -10,7 +10,10 @@ import { openStorage, Storage } from '../data/storage';
 import { ErrorParser } from '../errors/error_parser';
 import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../utils/services/page_loading_dialog';
 import { AuthHeader } from './auth_header';
-import { ForeignAddressError, WebServiceConnections } from './web_service_connections';
+import type { IImageFile } from '../utils/image_picker/i_image_picker';
+import { ForeignAddressError, type UploadFile, WebServiceConnections } from './web_service_connections';
+
+const fileOf = (name: string, blob: Blob): UploadFile => ({ name, readAsBlob: () => Promise.resolve(blob) });
 
 interface StandIn {
   url: string;
@@ -159,7 +162,7 @@ describe('back-end requests', () => {
   });
 
   it('sends a multipart form with the file first, then the text fields in order, without the JSON type', async () => {
-    const file = { name: 'licence.png', blob: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) };
+    const file = fileOf('licence.png', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
     const response = await gateway.postRequest('/__echo', true, {
       data: { last_name: 'Lee', first_name: 'Ann', city: 'Halifax' },
       file,
@@ -182,7 +185,7 @@ describe('back-end requests', () => {
   });
 
   it('refuses a multipart field that is not a text, without sending, and clears the loader', async () => {
-    const file = { name: 'a.png', blob: new Blob(['x']) };
+    const file = fileOf('a.png', new Blob(['x']));
     await expect(gateway.postRequest('/__echo', true, { data: { age: 3 }, file })).rejects.toThrow(TypeError);
     expect(await requestLog()).toEqual([]);
     expect(loader.shown.map((l) => l.open)).toEqual([false]);
@@ -195,7 +198,12 @@ describe('back-end requests', () => {
       status: 200,
       body: { status: true, statusCode: 200, message: 'Updated', data: 'Profile updated' },
     });
-    const image = { name: 'me.jpg', blob: new Blob(['jpg'], { type: 'image/jpeg' }) };
+    const image: IImageFile = {
+      name: 'me.jpg',
+      path: '/data/me.jpg',
+      webPath: 'blob:me',
+      readAsBlob: () => Promise.resolve(new Blob(['jpg'], { type: 'image/jpeg' })),
+    };
     const response = await gateway.postRequestUpdate({ first_name: 'Ann' }, image);
     expect(response.data).toEqual({ status: true, statusCode: 200, message: 'Updated', data: 'Profile updated' });
     const [logged] = await requestLog();
@@ -218,19 +226,30 @@ describe('back-end requests', () => {
 });
 
 describe('failures', () => {
-  it('gives up after 6 s without an answer, as a time-out that parses to the empty text', async () => {
-    await control('POST', '/faults', { path: '/__echo', delayMs: 6500 });
-    const started = Date.now();
-    const error = await gateway.getRequest('/__echo', { showLoader: true }).catch((e: unknown) => e);
-    const elapsed = Date.now() - started;
-    expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).kind).toBe('timeout');
-    expect((error as HttpError).path).toBe('/api/__echo');
-    expect(elapsed).toBeGreaterThanOrEqual(5900);
-    expect(elapsed).toBeLessThan(6500);
-    expect(loader.shown.map((l) => l.open)).toEqual([false]);
-    expect(new ErrorParser().parseError(error)).toBe('');
-  }, 12_000);
+  it.each([
+    ['a GET', () => gateway.getRequest('/__echo', { showLoader: true })],
+    // the clock starts once the body is sent
+    [
+      'a multipart POST',
+      () => gateway.postRequest('/__echo', true, { data: { a: 'b' }, file: fileOf('l.png', new Blob(['png'])) }),
+    ],
+  ])(
+    'gives up on %s after 6 s without an answer, as a time-out that parses to the empty text',
+    async (_name, run) => {
+      await control('POST', '/faults', { path: '/__echo', delayMs: 6500 });
+      const started = Date.now();
+      const error = await run().catch((e: unknown) => e);
+      const elapsed = Date.now() - started;
+      expect(error).toBeInstanceOf(HttpError);
+      expect((error as HttpError).kind).toBe('timeout');
+      expect((error as HttpError).path).toBe('/api/__echo');
+      expect(elapsed).toBeGreaterThanOrEqual(5900);
+      expect(elapsed).toBeLessThan(6500);
+      expect(loader.shown.map((l) => l.open)).toEqual([false]);
+      expect(new ErrorParser().parseError(error)).toBe('');
+    },
+    12_000,
+  );
 
   it('passes on an error status with the envelope, after clearing the loader', async () => {
     await control('POST', '/faults', {

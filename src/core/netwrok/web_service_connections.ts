@@ -13,10 +13,10 @@ import type { Storage } from '../data/storage';
 import type { IPageLoadingDialog, PageLoadingDialogStatus } from '../utils/services/page_loading_dialog';
 import { AuthHeader, type RequestOptions, stripeApiBaseUrl } from './auth_header';
 
-/** A file to upload: its own name and its content. */
+/** A file to upload, read only when its request is sent; a picked `IImageFile` is one. */
 export interface UploadFile {
   readonly name: string;
-  readonly blob: Blob;
+  readAsBlob(): Promise<Blob>;
 }
 
 /** A next-page address that does not lead to the back end; it is never requested. */
@@ -37,15 +37,17 @@ interface Call {
   method: HttpMethod;
   url: string;
   options: () => RequestOptions;
-  body: () => Body;
+  /** Made inside the request's failure handling, after the loader is shown. */
+  body: () => Body | Promise<Body>;
   showLoader: boolean;
   onSuccess: (response: HttpResponse) => void;
   onClientError: (error: HttpError) => void;
 }
 
-function multipart(fileField: string, file: UploadFile, data: RequestData | undefined): FormData {
+async function multipart(fileField: string, file: UploadFile, data: RequestData | undefined): Promise<FormData> {
+  const blob = await file.readAsBlob();
   const form = new FormData();
-  form.append(fileField, file.blob, file.name);
+  form.append(fileField, blob, file.name);
   for (const [key, value] of Object.entries(data ?? {})) {
     if (typeof value !== 'string') throw new TypeError(`The form field "${key}" must be a text.`);
     form.append(key, value);
@@ -84,11 +86,12 @@ export class WebServiceConnections {
     let response: HttpResponse;
     try {
       const options = call.options();
+      const body = await call.body();
       response = await this.http.request({
         method: call.method,
         url: call.url,
         headers: { ...options.headers },
-        body: call.body(),
+        body,
         receiveTimeoutMs: options.receiveTimeoutMs,
         sendTimeoutMs: options.sendTimeoutMs,
       });

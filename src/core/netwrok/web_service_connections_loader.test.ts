@@ -9,7 +9,7 @@ import {
   PageLoadingDialog,
   PageLoadingDialogStatus,
 } from '../utils/services/page_loading_dialog';
-import { WebServiceConnections } from './web_service_connections';
+import { type UploadFile, WebServiceConnections } from './web_service_connections';
 
 function deferred() {
   let resolve!: (r: HttpResponse) => void;
@@ -28,6 +28,27 @@ beforeEach(() => {
   setLoggingEnabled(false);
 });
 afterEach(() => setLoggingEnabled(undefined));
+
+/** A loader whose handles are plain flags; closing one twice is a fault. */
+function recordingLoader() {
+  const states: { open: boolean }[] = [];
+  const loader: IPageLoadingDialog = {
+    showLoadingDialog() {
+      const state = { open: true };
+      states.push(state);
+      return new PageLoadingDialogStatus({
+        get isOpen() {
+          return state.open;
+        },
+        close: () => {
+          if (!state.open) throw new Error('closed twice');
+          state.open = false;
+        },
+      });
+    },
+  };
+  return { loader, states };
+}
 
 /** Two requests with the loader, answered in the opposite order: each hides only its own loader. */
 async function overlapping(loader: IPageLoadingDialog, openLoaders: () => number) {
@@ -52,22 +73,7 @@ async function overlapping(loader: IPageLoadingDialog, openLoaders: () => number
 
 describe('loaders of overlapping requests', () => {
   it('are each hidden by their own request (recording loader)', async () => {
-    const states: { open: boolean }[] = [];
-    const loader: IPageLoadingDialog = {
-      showLoadingDialog() {
-        const state = { open: true };
-        states.push(state);
-        return new PageLoadingDialogStatus({
-          get isOpen() {
-            return state.open;
-          },
-          close: () => {
-            if (!state.open) throw new Error('closed twice');
-            state.open = false;
-          },
-        });
-      },
-    };
+    const { loader, states } = recordingLoader();
     await overlapping(loader, () => states.filter((s) => s.open).length);
     expect(states.map((s) => s.open)).toEqual([false, false]);
   });
@@ -101,4 +107,38 @@ describe('loaders of overlapping requests', () => {
       'https://api.test.invalid/api/x',
     ]);
   });
+});
+
+describe('files to upload', () => {
+  it.each([
+    ['postRequest', (g: WebServiceConnections, file: UploadFile) => g.postRequest('/register', true, { file })],
+    ['postRequestUpdate', (g: WebServiceConnections, file: UploadFile) => g.postRequestUpdate({ a: 'b' }, file)],
+  ])(
+    '%s reads the file under the loader; a read failure hides it and reaches the caller unchanged',
+    async (_name, run) => {
+      const { loader, states } = recordingLoader();
+      const http = new FakeHttpClient().always(fakeResponse({ statusCode: 200 }));
+      const gateway = new WebServiceConnections(http, storage, loader);
+      const failure = new DOMException('The file is gone.', 'NotFoundError');
+      let openWhileReading: boolean[] = [];
+      const file: UploadFile = {
+        name: 'licence.png',
+        readAsBlob: () => {
+          openWhileReading = states.map((s) => s.open);
+          return Promise.reject(failure);
+        },
+      };
+
+      let openAtFailure: boolean[] = [];
+      const error = await run(gateway, file).catch((e: unknown) => {
+        openAtFailure = states.map((s) => s.open);
+        return e;
+      });
+
+      expect(openWhileReading).toEqual([true]);
+      expect(error).toBe(failure);
+      expect(openAtFailure).toEqual([false]);
+      expect(http.requests).toEqual([]);
+    },
+  );
 });

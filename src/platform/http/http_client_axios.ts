@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
 import { decodeJson } from '../json/json';
 import {
   HttpError,
@@ -8,6 +8,7 @@ import {
   type HttpResponse,
   pathOfUrl,
 } from './http_client';
+import { RequestTimeouts, type TimeoutPhase } from './request_timeouts';
 
 /** The body decoded as JSON when it is JSON; any other text stays text. */
 function decodeBody(data: unknown): unknown {
@@ -41,12 +42,32 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+/**
+ * Whether upload progress can be seen for `url`. Capacitor's native HTTP bridge takes over
+ * XMLHttpRequest for absolute addresses and reports no upload progress.
+ */
+export function uploadProgressObservable(url: string): boolean {
+  const g = globalThis as { XMLHttpRequest?: unknown; CapacitorWebXMLHttpRequest?: { fullObject?: unknown } };
+  const original = g.CapacitorWebXMLHttpRequest?.fullObject;
+  const bridged = original !== undefined && g.XMLHttpRequest !== original;
+  return !(bridged && /^https?:/i.test(url));
+}
+
+export interface AxiosHttpClientOptions {
+  /** The transport; axios' own by default. */
+  readonly adapter?: AxiosAdapter;
+  /** Whether the transport reports upload progress for an address; see `uploadProgressObservable`. */
+  readonly uploadProgressObservable?: (url: string) => boolean;
+}
+
 /** The one HTTP client of the app, over a single axios instance with axios' defaults. */
 export class AxiosHttpClient implements HttpClient {
   private readonly axios: AxiosInstance;
+  private readonly progressObservable: (url: string) => boolean;
 
-  constructor() {
-    this.axios = axios.create();
+  constructor(options: AxiosHttpClientOptions = {}) {
+    this.axios = axios.create(options.adapter ? { adapter: options.adapter } : undefined);
+    this.progressObservable = options.uploadProgressObservable ?? uploadProgressObservable;
     // Headers are only those the request names, in its order.
     const common = this.axios.defaults.headers.common as Record<string, unknown>;
     delete common.Accept;
@@ -63,52 +84,51 @@ export class AxiosHttpClient implements HttpClient {
       headers[name] = value;
     }
     const body = request.body instanceof URLSearchParams ? request.body.toString() : request.body;
+    const hasBody = body !== undefined && body !== '';
 
-    // Best effort for the send time-out: aborts when the upload has not finished in time.
+    // axios' own `timeout` would count from the start, upload included; these clocks do not.
     const abort = new AbortController();
-    let sendTimedOut = false;
-    let sendTimer: ReturnType<typeof setTimeout> | undefined;
-    const stopSendTimer = () => {
-      if (sendTimer !== undefined) clearTimeout(sendTimer);
-      sendTimer = undefined;
-    };
-    if (request.sendTimeoutMs !== undefined && request.sendTimeoutMs > 0 && body !== undefined) {
-      sendTimer = setTimeout(() => {
-        sendTimedOut = true;
-        abort.abort();
-      }, request.sendTimeoutMs);
-    }
+    const timeouts = new RequestTimeouts({
+      sendTimeoutMs: request.sendTimeoutMs,
+      receiveTimeoutMs: request.receiveTimeoutMs,
+      onExpire: () => abort.abort(),
+    });
+    // Without upload progress the end of the upload cannot be seen: the body counts as sent at once.
+    timeouts.start(hasBody && this.progressObservable(request.url));
 
     try {
       const response = await this.axios.request<unknown>({
         method: request.method,
         url: request.url,
         headers,
-        data: body ?? null,
-        timeout: request.receiveTimeoutMs ?? 0,
+        data: hasBody ? body : null,
+        timeout: 0,
         signal: abort.signal,
         responseType: 'text',
         transformRequest: [(data: unknown) => data],
         transformResponse: [decodeBody],
         validateStatus: (status) => status >= 200 && status <= 299,
         onUploadProgress: (e) => {
-          if (e.total !== undefined && e.loaded >= e.total) stopSendTimer();
+          timeouts.uploadProgress(e.loaded, e.total);
           request.onUploadProgress?.(e.loaded, e.total);
         },
-        onDownloadProgress: stopSendTimer,
+        onDownloadProgress: () => timeouts.bodySent(),
       });
       return toResponse(response);
     } catch (error) {
-      throw toHttpError(error, path, sendTimedOut);
+      throw toHttpError(error, path, timeouts.expired, request);
     } finally {
-      stopSendTimer();
+      timeouts.stop();
     }
   }
 }
 
 /** A fresh error that keeps the answer but nothing of the request (config, headers, body). */
-function toHttpError(error: unknown, path: string, sendTimedOut: boolean): HttpError {
-  if (sendTimedOut) return new HttpError('timeout', 'send timeout exceeded', path);
+function toHttpError(error: unknown, path: string, expired: TimeoutPhase | undefined, request: HttpRequest): HttpError {
+  if (expired) {
+    const ms = expired === 'send' ? request.sendTimeoutMs : request.receiveTimeoutMs;
+    return new HttpError('timeout', `${expired} timeout of ${String(ms)}ms exceeded`, path);
+  }
   if (axios.isAxiosError(error)) {
     if (error.response) return new HttpError('status', error.message, path, toResponse(error.response));
     const kind: HttpErrorKind =

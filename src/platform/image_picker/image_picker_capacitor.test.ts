@@ -30,6 +30,32 @@ describe('CapacitorImagePicker', () => {
   });
 
   it.each([
+    ['camera', 'takePhoto', 'jpg', 'image/jpeg'],
+    ['camera', 'takePhoto', 'JPEG', 'image/jpeg'],
+    ['gallery', 'chooseFromGallery', 'png', 'image/png'],
+    ['gallery', 'chooseFromGallery', 'heic', 'image/heic'],
+  ] as const)('asks the %s for the metadata and gives the %s image as %s', async (source, method, format, mime) => {
+    const result = {
+      type: 0,
+      saved: false,
+      uri: 'file:///data/cache/pic',
+      webPath: 'https://localhost/_capacitor_file_/pic',
+      metadata: { format },
+    };
+    camera.takePhoto.mockResolvedValue(result);
+    camera.chooseFromGallery.mockResolvedValue({ results: [result] });
+    const picked = await new CapacitorImagePicker().pickImage(source);
+    expect(camera[method]).toHaveBeenCalledWith(expect.objectContaining({ includeMetadata: true }));
+    expect(picked?.mimeType).toBe(mime);
+  });
+
+  it('leaves the type unknown when the phone gives no metadata', async () => {
+    camera.takePhoto.mockResolvedValue({ type: 0, saved: false, uri: 'file:///data/cache/IMG_2.jpg' });
+    const picked = await new CapacitorImagePicker().pickImage('camera');
+    expect(picked?.mimeType).toBeUndefined();
+  });
+
+  it.each([
     [
       'camera',
       'takePhoto',

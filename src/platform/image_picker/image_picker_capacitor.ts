@@ -10,16 +10,22 @@ function isCancel(e: unknown): boolean {
   return /cancell?ed/i.test(message);
 }
 
+/** The MIME type for the plugin's format name ("jpeg", "jpg", "png", …); the phones may say "jpg". */
+function mimeTypeOf(format: string | undefined): string | undefined {
+  const name = format?.trim().toLowerCase();
+  if (!name) return undefined;
+  return `image/${name === 'jpg' ? 'jpeg' : name}`;
+}
+
 function toPicked(result: MediaResult): PickedImage | null {
   const webPath = result.webPath ?? '';
   const path = result.uri ?? webPath;
   if (path === '') return null;
-  const format = result.metadata?.format;
   return {
     name: fileNameOf(path),
     path,
     webPath,
-    mimeType: format ? `image/${format.toLowerCase()}` : undefined,
+    mimeType: mimeTypeOf(result.metadata?.format),
     read: async () => {
       const response = await fetch(webPath);
       if (!response.ok) throw new Error(`Could not read the picked image (${response.status})`);
@@ -40,6 +46,8 @@ export class CapacitorImagePicker implements ImagePicker {
           saveToGallery: false,
           cameraDirection: CameraDirection.Rear,
           editable: 'no',
+          // the format (hence the MIME type) comes only with the metadata
+          includeMetadata: true,
         });
       } else {
         const picked = await Camera.chooseFromGallery({
@@ -48,6 +56,7 @@ export class CapacitorImagePicker implements ImagePicker {
           quality: 100,
           correctOrientation: false,
           editable: 'no',
+          includeMetadata: true,
         });
         result = picked.results[0];
       }

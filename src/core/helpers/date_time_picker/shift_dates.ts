@@ -63,7 +63,7 @@ export function buildShiftPair(day: Date, start: TimeOfDay, end: TimeOfDay): Shi
   return [new Date(y, m, d, start.hour, start.minute), new Date(y, m, endDay, end.hour, end.minute)];
 }
 
-/** One pair per distinct calendar day, earliest day first. */
+/** One pair per distinct calendar day, in the order the days were picked. */
 export function buildShiftPairs(days: readonly Date[], start: TimeOfDay, end: TimeOfDay): ShiftTimePair[] {
   const distinct: Date[] = [];
   for (const day of days) {

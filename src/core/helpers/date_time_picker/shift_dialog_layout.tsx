@@ -42,11 +42,11 @@ export function ShiftDialogLayout({
         flexDirection: 'column',
       }}
     >
-      <div className="shift-calendar" style={{ height: h(300), flexShrink: 0, overflow: 'hidden' }}>
+      <div className="shift-calendar" style={{ height: 300, flexShrink: 0, overflow: 'hidden' }}>
         {calendar}
       </div>
       <div style={{ height: 16, flexShrink: 0 }} />
-      <div style={{ display: 'flex', gap: w(16), height: h(150), flexShrink: 0 }}>
+      <div style={{ display: 'flex', gap: w(16), height: 150, flexShrink: 0 }}>
         <TimeColumn title="Start Time" name="start" value={startTime} onChange={onStartTimeChanged} />
         <TimeColumn title="End Time" name="end" value={endTime} onChange={onEndTimeChanged} />
       </div>

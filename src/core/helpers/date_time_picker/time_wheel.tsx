@@ -1,5 +1,4 @@
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef } from 'react';
-import { h, sp } from '../../../platform/framework/screen_util';
 import { AppColors } from '../../config/themes/app_colors';
 import {
   nearestQuarter,
@@ -11,9 +10,10 @@ import {
 } from './shift_dates';
 import './date_time_picker.css';
 
-/** Height of one row of a wheel (design units, scaled by the screen height). */
+/** Height of one option row, in px. */
 const ROW = 32;
-const VISIBLE_ROWS = 3;
+/** Space above the first and below the last option, so that either can sit in the middle. */
+const EDGE = `calc(50% - ${ROW / 2}px)`;
 
 export interface TimeWheelProps {
   /** "start" or "end": names the test ids `time-wheel-<name>-hour|minute|period`. */
@@ -37,15 +37,15 @@ export function TimeWheel({ name, label, value, onChange }: TimeWheelProps) {
       role="group"
       aria-label={label}
       data-testid={`time-wheel-${name}`}
-      style={{ position: 'relative', display: 'flex', height: h(ROW * VISIBLE_ROWS), color: AppColors.text }}
+      style={{ position: 'relative', display: 'flex', flex: 1, minHeight: ROW, color: AppColors.text }}
     >
       <div
         aria-hidden="true"
         style={{
           position: 'absolute',
           insetInline: 0,
-          top: h(ROW),
-          height: h(ROW),
+          top: EDGE,
+          height: ROW,
           borderTop: `1px solid ${AppColors.border}`,
           borderBottom: `1px solid ${AppColors.border}`,
           pointerEvents: 'none',
@@ -168,11 +168,10 @@ function WheelColumnView({ testId, label, options, selectedIndex, onSelect }: Wh
         height: '100%',
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
-        paddingBlock: h(ROW),
-        boxSizing: 'border-box',
         position: 'relative',
       }}
     >
+      <div aria-hidden="true" style={{ height: EDGE }} />
       {options.map((text, i) => (
         <div
           key={text}
@@ -183,13 +182,13 @@ function WheelColumnView({ testId, label, options, selectedIndex, onSelect }: Wh
             if (i !== selectedIndex) onSelect(i);
           }}
           style={{
-            height: h(ROW),
+            height: ROW,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             scrollSnapAlign: 'center',
             fontFamily: 'var(--app-font)',
-            fontSize: sp(14),
+            fontSize: 14,
             color: AppColors.text,
             opacity: i === selectedIndex ? 1 : 0.45,
             cursor: 'pointer',
@@ -199,6 +198,7 @@ function WheelColumnView({ testId, label, options, selectedIndex, onSelect }: Wh
           {text}
         </div>
       ))}
+      <div aria-hidden="true" style={{ height: EDGE }} />
     </div>
   );
 }

@@ -83,4 +83,17 @@ describe('ShowBottomSheetHelperImpl', () => {
     if (!staysOpen) await expect(result).resolves.toBeUndefined();
     expect(nav.overlays.entries.value.length).toBe(staysOpen ? 1 : 0);
   });
+
+  it.each([
+    [true, 'none'],
+    [false, ''],
+  ])('with enableDrag %s the sheet takes the touch pan itself: touch-action "%s"', (enableDrag, touchAction) => {
+    const { helper } = setup();
+    act(() => {
+      void helper.showBottomSheet(
+        new ShowBottomSheetInput({ bottomsheet: <p>sheet</p>, isScrollControlled: true, enableDrag }),
+      );
+    });
+    expect(screen.getByTestId('bottom-sheet').style.touchAction).toBe(touchAction);
+  });
 });

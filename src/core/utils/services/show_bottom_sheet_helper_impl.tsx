@@ -110,6 +110,9 @@ function BottomSheetFrame({ input, close }: { input: ShowBottomSheetInput; close
           ? `0 ${-input.elevation / 2}px ${input.elevation * 2}px rgba(0, 0, 0, 0.2)`
           : undefined,
         overflow: clip ? 'hidden' : undefined,
+        // the drag is ours, not the web view's pan (which would cancel the pointer); a scrolling
+        // area inside the content still pans, as a scroller is not bound by its ancestors' value
+        touchAction: input.enableDrag ? 'none' : undefined,
         transform: offset > 0 ? `translateY(${offset}px)` : undefined,
         transition: dragging ? 'none' : 'transform 200ms ease-out',
         animation: `app-sheet-in ${input.enterBottomSheetDuration ?? DEFAULT_ENTER_MS}ms ease-out`,

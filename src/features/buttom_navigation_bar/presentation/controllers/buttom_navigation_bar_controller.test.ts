@@ -137,7 +137,7 @@ beforeEach(() => {
 afterEach(() => {
   world?.registry.reset();
   vi.useRealTimers();
-  setLogSink(undefined);
+  setLogSink(() => {});
   setLoggingEnabled(undefined);
 });
 
@@ -205,6 +205,18 @@ describe('the unread-count check at start', () => {
     expect(w.nav.overlays.entries.value).toEqual([]);
   });
 
+  it('writes absent update flags to the log as null', async () => {
+    const lines: string[] = [];
+    setLoggingEnabled(true);
+    setLogSink((l) => lines.push(l));
+    await start({ unread: unreadAnswer({ unread_count: 2 }) });
+    await settle();
+    expect(lines.filter((l) => l.startsWith('getCountNotifications => '))).toEqual([
+      'getCountNotifications => null',
+      'getCountNotifications => null',
+    ]);
+  });
+
   it('"need_update" opens the update prompt 4 s after the answer; tap beside, back and route changes keep it', async () => {
     const w = await start({ unread: unreadAnswer({ need_update: true, is_major_update: false }) });
     void w.nav.offAllNamed(shell);
@@ -230,6 +242,36 @@ describe('the unread-count check at start', () => {
     await settle();
     expect(w.opener.opened).toEqual(['market://details?id=ca.tolm.app']);
     expect(w.nav.overlays.entries.value).toHaveLength(1);
+  });
+});
+
+describe('the update prompt\'s store link', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['empty', '', 'market://details?id=ca.tolm.app'],
+    ['blank', '  ', 'market://details?id=ca.tolm.app'],
+    ['set', 'ca.example.other', 'market://details?id=ca.example.other'],
+  ])('with the store id setting %s opens %s', async (_label, setting, link) => {
+    vi.stubEnv('VITE_STORE_APP_ID', setting);
+    await openStorage(new FakeKeyValueStore(), new FakeKeyValueStore());
+    const opener = new FakeExternalUrlOpener();
+    const nav = new Navigator(new Registry(), [{ name: shell, page: () => null }]);
+    void nav.offAllNamed(shell);
+    const storage = new Storage();
+    const dataSource = new NotificationDataSource(new WebServiceConnections(new FakeHttpClient(), storage, noLoader));
+    // no store id given: the controller reads the build setting
+    const controller = new ButtomNavigationBarController(storage, new Checker(), dataSource, {
+      navigator: nav,
+      externalUrl: opener,
+    });
+    const handle = controller.forceUpdateDialog();
+    render(nav.overlays.entries.value.find((e) => e.id === handle.id)!.render(() => {}));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(opener.opened).toEqual([link]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Storage } from '../../../../core/data/storage';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { ErrorParser } from '../../../../core/errors/error_parser';
 import { FireBaseMessagingImpl } from '../../../../core/firebase/fire_base_messaging_impl';
-import type { PushRoutingHost } from '../../../../core/firebase/i_firebase_messaging';
+import type { LoadedProfile, PushRoutingHost } from '../../../../core/firebase/i_firebase_messaging';
 import { errorToast } from '../../../../core/helpers/toasts';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
@@ -30,6 +30,14 @@ export function storeLink(appId: string): string {
   return `market://details?id=${encodeURIComponent(appId)}`;
 }
 
+/** The app's own id, the one the build gives the app when no other is set. */
+export const DEFAULT_STORE_APP_ID = 'ca.tolm.app';
+
+/** The store identifier from the build setting; the app's own id when it is missing or empty. */
+export function storeAppIdSetting(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : DEFAULT_STORE_APP_ID;
+}
+
 export interface ShellServices {
   registry: Registry;
   navigator: Navigator;
@@ -45,7 +53,7 @@ function defaultServices(): ShellServices {
     navigator: appNavigator,
     messaging: () => FireBaseMessagingImpl.instance,
     externalUrl: platformExternalUrlOpener(),
-    storeAppId: typeof import.meta.env.VITE_STORE_APP_ID === 'string' ? import.meta.env.VITE_STORE_APP_ID : '',
+    storeAppId: storeAppIdSetting(import.meta.env.VITE_STORE_APP_ID),
   };
 }
 
@@ -114,8 +122,8 @@ export class ButtomNavigationBarController extends Controller implements PushRou
       if (answer.data?.needUpdate === true) {
         setTimeout(() => this.forceUpdateDialog(), FORCE_UPDATE_DELAY_MS);
       }
-      debugLog(`getCountNotifications => ${String(answer.data?.needUpdate)}`);
-      debugLog(`getCountNotifications => ${String(answer.data?.isMajorUpdate)}`);
+      debugLog(`getCountNotifications => ${String(answer.data?.needUpdate ?? null)}`);
+      debugLog(`getCountNotifications => ${String(answer.data?.isMajorUpdate ?? null)}`);
       this.update();
     } catch (error) {
       errorToast(new ErrorParser().parseError(error));
@@ -153,11 +161,11 @@ export class ButtomNavigationBarController extends Controller implements PushRou
     void this.services.navigator.toNamed(AppRoutes.addShiftPage, [ShiftTypeOperationEnum.add]);
   }
 
-  async loadedProfile(): Promise<unknown> {
+  async loadedProfile(): Promise<LoadedProfile | undefined> {
     const profile = this.services.registry.maybeFind(ProfileControllerToken);
     if (!profile) return undefined;
     const loaded = await profile.whenLoaded();
-    return loaded ? (profile.profileModel ?? undefined) : undefined;
+    return loaded && profile.profileModel ? profile : undefined;
   }
 }
 

@@ -1,3 +1,4 @@
+import { Storage } from '../../../../core/data/storage';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import { createToken, obs, type Observable } from '../../../../platform/framework';
 import { UnreadCountModel } from '../model/unread_count_model';
@@ -6,8 +7,8 @@ export interface INotificationDataSource {
   /** GET "/notifications/unread/count", without the loader. */
   getCountNotifications(): Promise<UnreadCountModel>;
   /**
-   * The unread-count answer fetched at start, kept for the whole run (this source is app-wide);
-   * the notification controller and the shell's badge read it.
+   * The unread-count answer fetched at start, kept until the store is erased (log-out, account
+   * deletion); the notification controller and the shell's badge read it.
    */
   readonly unreadCountModel: Observable<UnreadCountModel | null>;
 }
@@ -15,7 +16,12 @@ export interface INotificationDataSource {
 export class NotificationDataSource implements INotificationDataSource {
   readonly unreadCountModel = obs<UnreadCountModel | null>(null);
 
-  constructor(private readonly webServiceConnections: WebServiceConnections) {}
+  constructor(private readonly webServiceConnections: WebServiceConnections) {
+    // this source is app-wide: the next user of the run must not see the last one's count
+    Storage.onErase(() => {
+      this.unreadCountModel.value = null;
+    });
+  }
 
   async getCountNotifications(): Promise<UnreadCountModel> {
     const response = await this.webServiceConnections.getRequest('/notifications/unread/count', { showLoader: false });

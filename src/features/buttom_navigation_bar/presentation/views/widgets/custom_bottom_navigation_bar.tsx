@@ -37,7 +37,7 @@ export function CustomBottomNavigationBar({
         background: AppColors.white,
         borderTopLeftRadius: w(24),
         borderTopRightRadius: w(24),
-        boxShadow: '0 0 15px rgba(49, 49, 49, 0.1)',
+        boxShadow: `0 0 ${w(15)} rgba(49, 49, 49, 0.1)`,
         display: 'flex',
         flexDirection: 'row',
         position: 'relative',

@@ -72,7 +72,7 @@ export function CustomButtomNavigationBarItem({
         aria-hidden="true"
         style={{ height: isSelected ? w(2) : 0, overflow: 'hidden', transition: 'height 300ms ease' }}
       >
-        <div style={{ width: w(27), height: w(2), borderRadius: 8, background: AppColors.primary }} />
+        <div style={{ width: w(27), height: w(2), borderRadius: w(8), background: AppColors.primary }} />
       </div>
       <button
         type="button"

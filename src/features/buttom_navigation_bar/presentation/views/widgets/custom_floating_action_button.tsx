@@ -15,9 +15,9 @@ export function CustomFloatingActionButton({ onTap }: { onTap: () => void }) {
           boxSizing: 'border-box',
           borderRadius: '50%',
           background: AppColors.white,
-          border: '4px solid transparent',
+          border: `${w(4)} solid transparent`,
           backgroundClip: 'padding-box',
-          boxShadow: '0 -2px 2px #EEEEEE',
+          boxShadow: `0 ${w(-2)} ${w(2)} #EEEEEE`,
           display: 'flex',
         }}
       >
