@@ -14,7 +14,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     projects: [
-      { extends: true, test: { ...shared, name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { ...shared, name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'] },
+      },
       // the date suites once more, run by `npm test` under a second time zone
       { extends: true, test: { ...shared, name: 'dates', include: dateSuites } },
     ],

@@ -398,7 +398,9 @@ test.describe('request feedback', () => {
     await expect(loaders).toHaveCount(0);
   });
 
-  test('toasts show at the top: the error in red, an empty error as the fallback text, the success in green', async ({ page }) => {
+  test('toasts show at the top: the error in red, an empty error as the fallback text, the success in green', async ({
+    page,
+  }) => {
     await kit(page, 'errorToast', '');
     const error = page.getByTestId('toast-error');
     await expect(error).toHaveText('Something went wrong. Please try again.');

@@ -47,11 +47,17 @@ function render(w, h, shade, ss = 4) {
   const buf = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let j = 0; j < ss; j++)
         for (let i = 0; i < ss; i++) {
           const [cr, cg, cb, ca] = shade(x + (i + 0.5) / ss, y + (j + 0.5) / ss);
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+          r += cr * ca;
+          g += cg * ca;
+          b += cb * ca;
+          a += ca;
         }
       const n = ss * ss;
       const o = (y * w + x) * 4;
@@ -81,9 +87,18 @@ const white = [1, 1, 1];
 
 // soft rings and dots of the header pattern (positions as parts of width/height)
 const rings = [
-  [0.86, -0.1, 0.42, 0.07], [0.97, 0.55, 0.3, 0.06], [0.12, 1.25, 0.5, 0.05], [0.45, -0.6, 0.55, 0.04],
+  [0.86, -0.1, 0.42, 0.07],
+  [0.97, 0.55, 0.3, 0.06],
+  [0.12, 1.25, 0.5, 0.05],
+  [0.45, -0.6, 0.55, 0.04],
 ];
-const dots = [[0.72, 0.3, 0.018], [0.78, 0.62, 0.011], [0.62, 0.78, 0.014], [0.3, 0.25, 0.01], [0.2, 0.7, 0.013]];
+const dots = [
+  [0.72, 0.3, 0.018],
+  [0.78, 0.62, 0.011],
+  [0.62, 0.78, 0.014],
+  [0.3, 0.25, 0.01],
+  [0.2, 0.7, 0.013],
+];
 
 function pattern(px, py, w, h) {
   let a = 0;
@@ -101,22 +116,32 @@ function pattern(px, py, w, h) {
 }
 
 function statusBarBackground(w, h) {
-  return render(w, h, (x, y) => {
-    const t = (x / w) * 0.7 + (y / h) * 0.3;
-    const base = t < 0.5 ? mix(warm, brand, t / 0.5) : mix(brand, deep, (t - 0.5) / 0.5);
-    return over([...base, 1], white, pattern(x, y, w, h));
-  }, 2);
+  return render(
+    w,
+    h,
+    (x, y) => {
+      const t = (x / w) * 0.7 + (y / h) * 0.3;
+      const base = t < 0.5 ? mix(warm, brand, t / 0.5) : mix(brand, deep, (t - 0.5) / 0.5);
+      return over([...base, 1], white, pattern(x, y, w, h));
+    },
+    2,
+  );
 }
 
 function appBarOverlay(w, h) {
   // transparent art laid over the brand colour: light rings and a darker lower edge
-  return render(w, h, (x, y) => {
-    let c = [0, 0, 0, 0];
-    const shadow = Math.max(0, (y / h - 0.55) / 0.45) * 0.18;
-    c = over(c, deep, shadow);
-    c = over(c, white, pattern(x, y, w, h) * 0.8);
-    return c;
-  }, 2);
+  return render(
+    w,
+    h,
+    (x, y) => {
+      let c = [0, 0, 0, 0];
+      const shadow = Math.max(0, (y / h - 0.55) / 0.45) * 0.18;
+      c = over(c, deep, shadow);
+      c = over(c, white, pattern(x, y, w, h) * 0.8);
+      return c;
+    },
+    2,
+  );
 }
 
 // signed distance helpers for the logo
@@ -129,29 +154,34 @@ const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
 
 function logo(w, h) {
   // a rounded shield in the brand colour holding a white cross
-  return render(w, h, (x, y) => {
-    let c = [0, 0, 0, 0];
-    const cx = w / 2;
-    // shield: a rounded box merged with a circle below for the pointed-soft bottom
-    const box = sdRoundBox(x, y, cx, h * 0.4, w * 0.46, h * 0.38, w * 0.2);
-    const bottom = Math.hypot(x - cx, y - h * 0.6) - w * 0.44;
-    const shield = Math.min(box, bottom);
-    const shade = mix(warm, deep, y / h);
-    c = over(c, shade, cover(shield));
-    // inner ring
-    const ring = Math.abs(shield + w * 0.06) - w * 0.012;
-    c = over(c, white, cover(ring) * 0.35);
-    // cross
-    const arm = w * 0.09;
-    const len = w * 0.25;
-    const cy = h * 0.43;
-    const cross = Math.min(
-      sdRoundBox(x, y, cx, cy, arm, len, arm * 0.45),
-      sdRoundBox(x, y, cx, cy, len, arm, arm * 0.45),
-    );
-    c = over(c, white, cover(cross));
-    return c;
-  }, 4);
+  return render(
+    w,
+    h,
+    (x, y) => {
+      let c = [0, 0, 0, 0];
+      const cx = w / 2;
+      // shield: a rounded box merged with a circle below for the pointed-soft bottom
+      const box = sdRoundBox(x, y, cx, h * 0.4, w * 0.46, h * 0.38, w * 0.2);
+      const bottom = Math.hypot(x - cx, y - h * 0.6) - w * 0.44;
+      const shield = Math.min(box, bottom);
+      const shade = mix(warm, deep, y / h);
+      c = over(c, shade, cover(shield));
+      // inner ring
+      const ring = Math.abs(shield + w * 0.06) - w * 0.012;
+      c = over(c, white, cover(ring) * 0.35);
+      // cross
+      const arm = w * 0.09;
+      const len = w * 0.25;
+      const cy = h * 0.43;
+      const cross = Math.min(
+        sdRoundBox(x, y, cx, cy, arm, len, arm * 0.45),
+        sdRoundBox(x, y, cx, cy, len, arm, arm * 0.45),
+      );
+      c = over(c, white, cover(cross));
+      return c;
+    },
+    4,
+  );
 }
 
 function write(rel, w, h, pixels) {

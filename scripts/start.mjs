@@ -10,7 +10,10 @@ const appPort = process.env.APP_PORT ?? '5173';
 writeRemoteConfig('public', `http://${host}:${devserverPort}/api`);
 
 const children = [
-  spawn('node_modules/.bin/tsx', ['devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, DEVSERVER_PORT: devserverPort } }),
+  spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEVSERVER_PORT: devserverPort },
+  }),
   spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'], {
     stdio: 'inherit',
     env: { ...process.env, APP_PORT: appPort },
@@ -28,9 +31,10 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => {
-  if (code && code !== 0) {
-    console.error(`a server stopped with code ${code}`);
-    stop();
-  }
-});
+for (const c of children)
+  c.on('exit', (code) => {
+    if (code && code !== 0) {
+      console.error(`a server stopped with code ${code}`);
+      stop();
+    }
+  });

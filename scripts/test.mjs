@@ -45,13 +45,19 @@ function countPlaywright(file) {
 
 step('type-check', bin('tsc'), ['-b', '--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
+step('format', bin('biome'), ['format', '.']);
 
 for (const [zone, file, extra] of [
   ['America/Toronto', 'reports/vitest.json', ['--project', 'unit']],
   ['Asia/Tokyo', 'reports/vitest-tokyo.json', ['--project', 'dates', '--passWithNoTests']],
 ]) {
   rmSync(file, { force: true });
-  const ok = run(`unit tests (TZ=${zone})`, bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${file}`, ...extra], { TZ: zone });
+  const ok = run(
+    `unit tests (TZ=${zone})`,
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile=${file}`, ...extra],
+    { TZ: zone },
+  );
   if (!countVitest(file) || (!ok && failed === 0)) failed++;
 }
 
@@ -62,7 +68,9 @@ else {
   const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';
   writeRemoteConfig('dist', `http://127.0.0.1:${devserverPort}/api`);
   rmSync('reports/playwright.json', { force: true });
-  const ok = run('browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' });
+  const ok = run('browser tests', bin('playwright'), ['test'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json',
+  });
   if (!countPlaywright('reports/playwright.json') || (!ok && failed === 0)) failed++;
 }
 

@@ -2,6 +2,6 @@
 import { writeFileSync } from 'node:fs';
 
 export function writeRemoteConfig(dir, apiBaseUrl) {
-  const value = JSON.stringify({ '1.3': apiBaseUrl });
+  const value = JSON.stringify({ 1.3: apiBaseUrl });
   writeFileSync(`${dir}/remote-config.json`, `${JSON.stringify({ app_version: value }, null, 2)}\n`);
 }

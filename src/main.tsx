@@ -57,7 +57,8 @@ async function start(root: Root): Promise<void> {
     plainStore: new PreferencesStore(),
     secureStore: new SecureStore(),
     envFileUrl: new URL('.env', document.baseURI).href,
-    configurePush: async () => FireBaseMessagingImpl.instance.attach(await choosePushMessaging()).configureFirebaseMessaging(),
+    configurePush: async () =>
+      FireBaseMessagingImpl.instance.attach(await choosePushMessaging()).configureFirebaseMessaging(),
     // Android: the manifest holds portrait up and down (a plugin lock would narrow it to up only)
     orientation: isNativePlatform() ? { lockPortrait: async () => {} } : new OrientationCapacitor(),
   });

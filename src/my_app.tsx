@@ -47,7 +47,16 @@ export function MyApp({ platform }: MyAppProps) {
   }, [language]);
   return (
     <DismissKeyboard>
-      <div className="app-root" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', fontFamily: 'var(--app-font)' }}>
+      <div
+        className="app-root"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          fontFamily: 'var(--app-font)',
+        }}
+      >
         <NavigatorView navigator={platform.navigator} />
         <AppToaster />
       </div>

@@ -22,7 +22,10 @@ export async function seedStore(page: Page, store: SeededStore): Promise<void> {
 
 export const sessions = {
   owner: { secure: { jwtToken: 'owner-token' }, plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' } },
-  pharmacist: { secure: { jwtToken: 'pharmacist-token' }, plain: { userType: 'Pharmacist', onBoardingVisible: 'true' } },
+  pharmacist: {
+    secure: { jwtToken: 'pharmacist-token' },
+    plain: { userType: 'Pharmacist', onBoardingVisible: 'true' },
+  },
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
 } satisfies Record<string, SeededStore>;
 
@@ -31,12 +34,20 @@ export async function resetDevserver(): Promise<void> {
 }
 
 export async function setDevserverState(state: unknown): Promise<void> {
-  const r = await fetch(`${devserverUrl}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(state) });
+  const r = await fetch(`${devserverUrl}/__control/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(state),
+  });
   if (!r.ok) throw new Error(`state refused: ${await r.text()}`);
 }
 
 export async function addFault(fault: unknown): Promise<void> {
-  const r = await fetch(`${devserverUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  const r = await fetch(`${devserverUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
   if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
 }
 

@@ -75,7 +75,13 @@ describe('MainBinding', () => {
 
   it.each([
     ['a stored token', { jwtToken: 'tok' }, {}, true, AppRoutes.buttomNavigationBarPage],
-    ['an empty stored token and onboarding seen', { jwtToken: '' }, { onBoardingVisible: 'true' }, false, AppRoutes.loginPage],
+    [
+      'an empty stored token and onboarding seen',
+      { jwtToken: '' },
+      { onBoardingVisible: 'true' },
+      false,
+      AppRoutes.loginPage,
+    ],
     ['nothing stored', {}, {}, false, AppRoutes.onBoardingPage],
   ])('with %s: writes isLoggedIn and, after 3 s, replaces the stack', async (_l, secure, plain, loggedIn, route) => {
     const { registry, navigator, binding } = await setup(secure, plain);

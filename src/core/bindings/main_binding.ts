@@ -82,10 +82,15 @@ export class MainBinding implements Binding {
     });
     r.put(
       ButtomNavigationBarControllerToken,
-      new ButtomNavigationBarController(r.find(StorageToken), r.find(IConnectivityCheckerToken), r.find(INotificationDataSourceToken), {
-        registry: r,
-        navigator,
-      }),
+      new ButtomNavigationBarController(
+        r.find(StorageToken),
+        r.find(IConnectivityCheckerToken),
+        r.find(INotificationDataSourceToken),
+        {
+          registry: r,
+          navigator,
+        },
+      ),
       { permanent: true },
     );
   }

@@ -13,7 +13,9 @@ const envFile = 'PUBLISHABLE_KEY=pk_1\nSECRET_KEY=sk_1\n';
 function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
   return {
     initFirebase: async () => {},
-    remoteConfig: new FakeRemoteConfig({ app_version: JSON.stringify({ '1.2': 'https://old.example', '1.3': 'https://api.example/v1' }) }),
+    remoteConfig: new FakeRemoteConfig({
+      app_version: JSON.stringify({ '1.2': 'https://old.example', '1.3': 'https://api.example/v1' }),
+    }),
     plainStore: new FakeKeyValueStore(),
     secureStore: new FakeKeyValueStore({ jwtToken: 'tok' }),
     envFileUrl: 'https://app.local/.env',
@@ -27,7 +29,10 @@ describe('runStartUp', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('takes the "1.3" address, opens the store, loads the environment file and locks portrait', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(envFile, { headers: { 'content-type': 'text/plain' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(envFile, { headers: { 'content-type': 'text/plain' } })),
+    );
     const orientation = new FakeOrientation();
     const result = await runStartUp(services({ orientation }));
     expect(result).toEqual({ ok: true });
@@ -40,21 +45,33 @@ describe('runStartUp', () => {
   });
 
   it('does not wait for the push set-up, and its failure does not stop start-up', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(envFile)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(envFile)),
+    );
     let finishPush!: () => void;
     const push = new Promise<void>((resolve) => {
       finishPush = resolve;
     });
     await expect(runStartUp(services({ configurePush: () => push }))).resolves.toEqual({ ok: true });
     finishPush();
-    await expect(runStartUp(services({ configurePush: () => Promise.reject(new Error('no push')) }))).resolves.toEqual({ ok: true });
+    await expect(runStartUp(services({ configurePush: () => Promise.reject(new Error('no push')) }))).resolves.toEqual({
+      ok: true,
+    });
   });
 
   it.each([
-    ['no usable base address', services({ remoteConfig: new FakeRemoteConfig({ app_version: '{"1.3":"http://evil.example"}' }) }), 'no-base-url'],
+    [
+      'no usable base address',
+      services({ remoteConfig: new FakeRemoteConfig({ app_version: '{"1.3":"http://evil.example"}' }) }),
+      'no-base-url',
+    ],
     ['a missing environment file', services(), 'failed'],
   ])('reports %s instead of leaving a blank screen', async (_l, s, reason) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    );
     vi.stubEnv('VITE_DEFAULT_API_BASE_URL', '');
     const result = await runStartUp(s);
     expect(result.ok).toBe(false);

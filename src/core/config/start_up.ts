@@ -30,7 +30,9 @@ export async function runStartUp(s: StartUpServices): Promise<StartUpResult> {
     await openStorage(s.plainStore, s.secureStore);
     SystemConfig.load(await loadEnvFile(s.envFileUrl));
     PaymentFunctions.init();
-    void s.configurePush().catch((e: unknown) => debugLog('push set-up failed', e instanceof Error ? e.message : String(e)));
+    void s
+      .configurePush()
+      .catch((e: unknown) => debugLog('push set-up failed', e instanceof Error ? e.message : String(e)));
     await s.orientation.lockPortrait().catch(() => undefined);
     return { ok: true };
   } catch (error) {

@@ -171,7 +171,7 @@ describe('the three ways in', () => {
     expect(nav.currentRoute).toBe(AppRoutes.loginPage);
   });
 
-  it('the last message opened before the shell exists is routed once the shell attaches', async () => {
+  it('the last message opened before the shell exists is routed with the launch message timer, once', async () => {
     const early = new FakePushMessaging();
     const bare = new FireBaseMessagingImpl({ push: early, navigator: nav, storage: () => storage });
     await bare.configureFirebaseMessaging();
@@ -183,13 +183,14 @@ describe('the three ways in', () => {
 
     bare.attachRoutingHost(host);
     await settle();
+    // the splash routing has not happened yet: nothing moves until the launch timer
+    expect(nav.stack.value).toHaveLength(1);
+    await bare.handleNotificationsTerminatedApp();
     expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
       [AppRoutes.loginPage, undefined],
       [AppRoutes.invoicePage, '7'],
     ]);
-    // routed once: attaching again (a new shell controller) replays nothing
-    bare.attachRoutingHost(host);
-    await settle();
+    await bare.handleNotificationsTerminatedApp();
     expect(nav.stack.value).toHaveLength(2);
   });
 });

@@ -97,9 +97,6 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
   /** The shell that routed messages lead into. */
   attachRoutingHost(host: PushRoutingHost): void {
     this.host = host;
-    const pending = this.pending;
-    this.pending = undefined;
-    if (pending !== undefined) void this.routePage(pending);
   }
 
   async configureFirebaseMessaging(): Promise<void> {
@@ -212,7 +209,13 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
       debugLog('FcmHelper:getLaunchMessage failed', error instanceof Error ? error.message : String(error));
       return;
     }
-    if (data === undefined) return;
+    // a message opened before the shell existed is routed like the launch message, after the splash
+    const pending = this.pending;
+    this.pending = undefined;
+    if (data === undefined) {
+      if (pending !== undefined) await this.routePage(pending);
+      return;
+    }
     debugLog(data);
     await this.routePage(encodeJson(data));
   }

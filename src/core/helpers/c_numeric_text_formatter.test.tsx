@@ -22,12 +22,31 @@ describe('CNumericTextFormatter', () => {
   function type(input: HTMLInputElement, ch: string, pos: number) {
     const v = input.value;
     // the browser moves the caret after the typed character before telling the field
-    fireEvent.change(input, { target: { value: v.slice(0, pos) + ch + v.slice(pos), selectionStart: pos + 1, selectionEnd: pos + 1 } });
+    fireEvent.change(input, {
+      target: { value: v.slice(0, pos) + ch + v.slice(pos), selectionStart: pos + 1, selectionEnd: pos + 1 },
+    });
   }
 
   it.each([
-    ['one then two', [['١', 0], ['٢', 1]], '12', 2],
-    ['typing in the middle', [['١', 0], ['٣', 1], ['٢', 1]], '123', 2],
+    [
+      'one then two',
+      [
+        ['١', 0],
+        ['٢', 1],
+      ],
+      '12',
+      2,
+    ],
+    [
+      'typing in the middle',
+      [
+        ['١', 0],
+        ['٣', 1],
+        ['٢', 1],
+      ],
+      '123',
+      2,
+    ],
   ] as const)('a text field with the formatter: %s', (_l, keys, text, caret) => {
     const controller = new TextEditingController();
     render(

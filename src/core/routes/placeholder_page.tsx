@@ -16,7 +16,17 @@ export function PlaceholderPage() {
   return (
     <main
       data-testid="placeholder-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#313131', gap: 8, padding: 24 }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        color: '#313131',
+        gap: 8,
+        padding: 24,
+      }}
     >
       <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0 }}>{entry.name}</h1>
       <p data-testid="placeholder-args" style={{ fontSize: 13, color: '#99A0AA', margin: 0, wordBreak: 'break-all' }}>

@@ -37,10 +37,24 @@ export function CustomDialogWidget({
   return (
     <IosAlertDialog
       testId={testId}
-      title={<CustomTextWidget text={title} color={AppColors.dialogTitle} fontSize={14} fontWeight={500} textAlign={titleAlign} />}
+      title={
+        <CustomTextWidget
+          text={title}
+          color={AppColors.dialogTitle}
+          fontSize={14}
+          fontWeight={500}
+          textAlign={titleAlign}
+        />
+      }
       content={
         <>
-          <CustomTextWidget text={content} color={AppColors.grey} fontSize={12} fontWeight={500} textAlign={contentAlign} />
+          <CustomTextWidget
+            text={content}
+            color={AppColors.grey}
+            fontSize={12}
+            fontWeight={500}
+            textAlign={contentAlign}
+          />
           {(noteText !== '' || linkText !== '') && (
             <div style={{ textAlign: contentAlign }}>
               <CustomTextWidget as="span" text={noteText} color={AppColors.grey} fontSize={12} fontWeight={500} />

@@ -5,5 +5,15 @@ export { NavigatorView, useBackGuard, useRouteArgs, useRouteEntry } from './navi
 export { Observable, obs, useObs } from './observable';
 export { type OverlayEntry, type OverlayHandle, OverlayHost, type OverlayOptions } from './overlays';
 export { type Binding, createToken, Registry, RegistryError, type Token } from './registry';
-export { DESIGN_HEIGHT, DESIGN_WIDTH, h, type ScaleFactors, scaleFactors, screenScale, sp, startScreenScaling, w } from './screen_util';
+export {
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  h,
+  type ScaleFactors,
+  scaleFactors,
+  screenScale,
+  sp,
+  startScreenScaling,
+  w,
+} from './screen_util';
 export { connectBrowserHistory } from './history_bridge';

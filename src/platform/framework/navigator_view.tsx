@@ -62,7 +62,13 @@ function OverlayView({ entry, navigator, covered }: { entry: OverlayEntry; navig
         role={entry.kind === 'loader' ? 'progressbar' : 'dialog'}
         aria-modal="true"
         aria-label={entry.label ?? entry.kind}
-        style={{ position: 'relative', width: isSheet ? '100%' : undefined, maxHeight: '100%', display: 'flex', flexDirection: 'column' }}
+        style={{
+          position: 'relative',
+          width: isSheet ? '100%' : undefined,
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {entry.render(close)}
       </div>

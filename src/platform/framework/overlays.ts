@@ -17,7 +17,8 @@ export interface OverlayOptions {
   label?: string;
 }
 
-export interface OverlayEntry extends Required<Pick<OverlayOptions, 'kind' | 'barrierDismissible' | 'backDismissible'>> {
+export interface OverlayEntry
+  extends Required<Pick<OverlayOptions, 'kind' | 'barrierDismissible' | 'backDismissible'>> {
   readonly id: number;
   /** The route entry the overlay was opened over. */
   readonly ownerKey: string;

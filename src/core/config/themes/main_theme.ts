@@ -23,7 +23,13 @@ export function mainTheme(): AppTheme {
     fontFamily: Fonts.font,
     brightness: 'light',
     pageBackground: AppColors.white,
-    appBar: { elevation: 0, iconColor: AppColors.text, centerTitle: true, titleColor: AppColors.text, background: AppColors.white },
+    appBar: {
+      elevation: 0,
+      iconColor: AppColors.text,
+      centerTitle: true,
+      titleColor: AppColors.text,
+      background: AppColors.white,
+    },
     text: {
       displayLarge: AppColors.text,
       titleLarge: AppColors.text,

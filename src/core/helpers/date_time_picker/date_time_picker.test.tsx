@@ -135,8 +135,19 @@ describe('newDatePicker', () => {
   });
 
   it.each([
-    ['tapping another day replaces the preselected tomorrow', [/March 20th, 2024/], [['2024-03-20 08:00', '2024-03-20 16:00']]],
-    ['tapping tomorrow then keeps only what the user chose', [/March 20th, 2024/, /March 15th, 2024/], [['2024-03-20 08:00', '2024-03-20 16:00'], ['2024-03-15 08:00', '2024-03-15 16:00']]],
+    [
+      'tapping another day replaces the preselected tomorrow',
+      [/March 20th, 2024/],
+      [['2024-03-20 08:00', '2024-03-20 16:00']],
+    ],
+    [
+      'tapping tomorrow then keeps only what the user chose',
+      [/March 20th, 2024/, /March 15th, 2024/],
+      [
+        ['2024-03-20 08:00', '2024-03-20 16:00'],
+        ['2024-03-15 08:00', '2024-03-15 16:00'],
+      ],
+    ],
   ])('%s', async (_l, taps, expected) => {
     setNow(new Date(2024, 2, 14, 15, 20));
     const user = userEvent.setup();

@@ -245,7 +245,7 @@ describe('the unread-count check at start', () => {
   });
 });
 
-describe('the update prompt\'s store link', () => {
+describe("the update prompt's store link", () => {
   afterEach(() => {
     vi.unstubAllEnvs();
   });
