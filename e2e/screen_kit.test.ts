@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { harnessUrl } from './support/app';
+import { expectNoSeriousA11yIssues, harnessUrl } from './support/app';
 
 /** What the test page (e2e/harness) puts on `window.kit`. */
 interface Kit {
@@ -69,15 +68,6 @@ async function result(page: Page): Promise<unknown> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/kit-${name}.png`, scale: 'css', animations: 'disabled' });
-}
-
-/** Serious and critical findings; colour contrast is left out (the palette is fixed by design). */
-async function expectNoSeriousA11yIssues(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(serious).toEqual([]);
 }
 
 const day = (page: Page, iso: string): Locator => page.locator(`[data-day="${iso}"] button`);

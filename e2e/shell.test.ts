@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  expectNoSeriousA11yIssues,
   pauseClock,
   resetDevserver,
   routeOf,
@@ -192,4 +193,21 @@ test('"need_update" opens the update prompt about 4 s after the answer, and noth
   await page.goBack();
   await expect(prompt).toBeVisible();
   expect(routeOf(page)).toBe(SHELL);
+});
+
+// the accessibility checker needs running timers: the clock goes on before each check
+test('the shell and its update prompt have no serious accessibility findings', async ({ page }) => {
+  await openShell(page, sessions.owner, { unread_count: 5, need_update: true });
+  await page.clock.resume();
+  await expectNoSeriousA11yIssues(page);
+  await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 6000 });
+  await expectNoSeriousA11yIssues(page);
+});
+
+test('the guest dialog has no serious accessibility findings', async ({ page }) => {
+  await openShellAsGuest(page);
+  await page.clock.resume();
+  await page.getByTestId('nav-profile').click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
 });

@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { devserverUrl, pauseClock, resetDevserver, routeOf, seedStore, sessions } from './support/app';
+import {
+  devserverUrl,
+  expectNoSeriousA11yIssues,
+  pauseClock,
+  resetDevserver,
+  routeOf,
+  seedStore,
+  sessions,
+} from './support/app';
 
 test.beforeEach(async () => {
   await resetDevserver();
@@ -15,6 +23,12 @@ test('a fresh start shows the splash for 3 seconds, then the onboarding', async 
   await page.clock.runFor(150);
   await expect(page.locator('[data-route="/onBoardingPage"]')).toBeVisible();
   expect(routeOf(page)).toBe('/onBoardingPage');
+});
+
+test('the splash has no serious accessibility findings', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
 });
 
 test.describe('the first route follows the stored session', () => {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 export const devserverUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
@@ -64,4 +65,13 @@ export function routeOf(page: Page): string {
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
   await page.clock.pauseAt(new Date('2026-12-21T10:00:00'));
+}
+
+/** Serious and critical findings; colour contrast is left out (the palette is fixed by design). */
+export async function expectNoSeriousA11yIssues(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(serious).toEqual([]);
 }
