@@ -1,4 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
+
+// One control key per run, shared by the stand-in it starts and the test workers (they inherit the environment).
+process.env.DEVSERVER_CONTROL_KEY ||= randomBytes(24).toString('base64url');
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 8790);
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4180);
@@ -28,7 +32,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node_modules/.bin/tsx devserver/main.ts`,
-      env: { DEVSERVER_PORT: String(devserverPort) },
+      env: { DEVSERVER_PORT: String(devserverPort), DEVSERVER_CONTROL_KEY: process.env.DEVSERVER_CONTROL_KEY },
       url: `http://127.0.0.1:${devserverPort}/__control/log`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -17,6 +17,8 @@ const server = await startDevServer({
         .map((o) => o.trim())
         .filter(Boolean)
     : DEFAULT_CORS_ORIGINS,
+  // set per run by `npm start` and the test run; without it the control requests stay closed
+  controlKey: process.env.DEVSERVER_CONTROL_KEY || undefined,
 });
 console.log(`devserver listening on ${server.url} (api ${server.apiBaseUrl})`);
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { envelope, matchRoute, requireRole, runRoute, type RequestContext } from './router';
 import { SEED_USERS } from './seed';
@@ -6,9 +7,10 @@ import { type DevServer, type LoggedRequest, startDevServer } from './server';
 import { createState } from './state';
 
 let server: DevServer;
+const controlKey = crypto.randomUUID();
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  server = await startDevServer({ port: 0, controlKey });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -18,7 +20,10 @@ beforeEach(async () => {
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-control-key': controlKey,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
@@ -152,7 +157,7 @@ describe('unread count', () => {
   ])('refuses the malformed script %j and keeps the count', async (body) => {
     const res = await fetch(`${server.url}/__control/state`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-control-key': controlKey },
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);
@@ -208,7 +213,11 @@ describe('faults', () => {
     [{ path: '/me', delayMs: -1 }],
     [{ path: '/me', status: 500, extra: 1 }],
   ])('refuses the malformed fault %j', async (fault) => {
-    const res = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const res = await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'x-control-key': controlKey },
+      body: JSON.stringify(fault),
+    });
     expect(res.status).toBe(400);
   });
 });
@@ -390,11 +399,13 @@ describe('reset', () => {
 
 describe('closing', () => {
   it('stops promptly with a delayed request still open, and twice is harmless', async () => {
-    const other = await startDevServer({ port: 0 });
-    await fetch(`${other.url}/__control/faults`, {
+    const other = await startDevServer({ port: 0, controlKey });
+    const scripted = await fetch(`${other.url}/__control/faults`, {
       method: 'POST',
+      headers: { 'x-control-key': controlKey },
       body: JSON.stringify({ path: '/me', delayMs: 30_000 }),
     });
+    expect(scripted.status).toBe(200);
     const pending = fetch(`${other.url}/api/me`).catch((e: unknown) => e);
     await new Promise((r) => setTimeout(r, 100));
     const started = Date.now();
@@ -406,11 +417,77 @@ describe('closing', () => {
 });
 
 describe('control requests', () => {
+  /** Sends a control request with exactly these headers (fetch would not let a test set Host). */
+  function raw(base: string, path: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(`${base}${path}`, { method: 'GET', headers, setHost: false }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          text += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const port = () => new URL(server.url).port;
+
   it.each([
-    ['another site', 'https://evil.example', 403],
-    ['a local page', 'http://127.0.0.1:4173', 200],
-  ])('from %s answer %i', async (_l, origin, status) => {
-    const res = await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { origin } });
+    ['a loopback Host with the key', 200, () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': controlKey })],
+    ['"localhost" with the key', 200, () => ({ host: `localhost:${port()}`, 'x-control-key': controlKey })],
+    ['"[::1]" with the key', 200, () => ({ host: `[::1]:${port()}`, 'x-control-key': controlKey })],
+    [
+      'a local page with the key',
+      200,
+      () => ({ host: `127.0.0.1:${port()}`, origin: 'http://127.0.0.1:4173', 'x-control-key': controlKey }),
+    ],
+    [
+      'a foreign Host without an Origin (a rebound name)',
+      403,
+      () => ({ host: 'evil.example', 'x-control-key': controlKey }),
+    ],
+    [
+      'a foreign Host on the loopback port',
+      403,
+      () => ({ host: `127.0.0.1.evil.example:${port()}`, 'x-control-key': controlKey }),
+    ],
+    [
+      'another site, even with the key',
+      403,
+      () => ({ host: `127.0.0.1:${port()}`, origin: 'https://evil.example', 'x-control-key': controlKey }),
+    ],
+    ['no key', 401, () => ({ host: `127.0.0.1:${port()}` })],
+    [
+      'a wrong key of the same length',
+      401,
+      () => ({
+        host: `127.0.0.1:${port()}`,
+        'x-control-key': controlKey.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+      }),
+    ],
+    ['a prefix of the key', 401, () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': controlKey.slice(0, 8) })],
+  ])('from %s: %i, and the log only with 200', async (_l, status, headers) => {
+    await call('/api/me', auth('owner-token'));
+    const res = await raw(server.url, '/__control/log', headers());
     expect(res.status).toBe(status);
+    if (status === 200) expect(res.text).toContain('Bearer owner-token');
+    else expect(res.text).not.toContain('owner-token');
+  });
+
+  it('stay closed on a stand-in started without a key', async () => {
+    const other = await startDevServer({ port: 0 });
+    try {
+      for (const key of [undefined, '', 'undefined']) {
+        const res = await fetch(`${other.url}/__control/reset`, {
+          method: 'POST',
+          headers: key === undefined ? {} : { 'x-control-key': key },
+        });
+        expect(res.status).toBe(401);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiRoutes, echo } from './api';
@@ -14,6 +15,8 @@ export interface DevServerOptions {
   host?: string;
   /** Allowed origins; an entry ending in ":*" allows any port. */
   corsOrigins?: string[];
+  /** Key the test tools send in "x-control-key"; without one the control requests are refused. */
+  controlKey?: string;
 }
 
 export interface DevServer {
@@ -47,6 +50,26 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const SERVICES = ['/api', '/stripe', '/places'] as const;
 type Service = (typeof SERVICES)[number];
+
+export const CONTROL_KEY_HEADER = 'x-control-key';
+
+/** True for a Host header naming this machine by a loopback name or address (any port). */
+export function loopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
+  if (!m) return false;
+  const name = m[1] ?? '';
+  if (name === 'localhost' || name === '[::1]') return true;
+  const parts = name.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
+}
+
+function keyMatches(sent: string | string[] | undefined, key: string): boolean {
+  if (typeof sent !== 'string' || key === '') return false;
+  const a = Buffer.from(sent, 'utf8');
+  const b = Buffer.from(key, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
 export function originAllowed(origin: string, patterns: readonly string[]): boolean {
   return patterns.some((p) => {
@@ -136,6 +159,7 @@ function faultReply(fault: Fault, service: Service): Reply {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const corsOrigins = opts.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+  const controlKey = opts.controlKey ?? '';
   const secretKey = process.env.STRIPE_SECRET_KEY || DEFAULT_STRIPE_SECRET_KEY;
   let state: DevState = createState();
   let log: LoggedRequest[] = [];
@@ -264,10 +288,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const { path, rawQuery } = splitUrl(req.url ?? '/');
     if (path === '/__control' || path.startsWith('/__control/')) {
-      // test tools call it without an Origin; a web page of another site never gets to change it
+      // for the test run only: a loopback Host (no rebound name), no page of another site, and the run's key
       const from = req.headers.origin;
-      if (from !== undefined && !originAllowed(from, corsOrigins)) {
+      if (!loopbackHost(req.headers.host) || (from !== undefined && !originAllowed(from, corsOrigins))) {
+        req.resume();
         return send(res, { status: 403, body: { error: 'control requests are for local tools only' } });
+      }
+      if (!keyMatches(req.headers[CONTROL_KEY_HEADER], controlKey)) {
+        req.resume();
+        return send(res, { status: 401, body: { error: "control requests need the run's control key" } });
       }
       return send(res, await handleControl(req, path));
     }

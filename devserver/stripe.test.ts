@@ -3,13 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
+const controlKey = crypto.randomUUID();
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  server = await startDevServer({ port: 0, controlKey });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { 'x-control-key': controlKey } });
 });
 
 async function stripe(path: string, fields: Record<string, string>, key = 'sk_test_standin') {

@@ -1,18 +1,22 @@
 #!/usr/bin/env node
 // Starts the stand-in back end and the app's development server, pointed at each other.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { writeRemoteConfig } from './write_remote_config.mjs';
 
 const host = '127.0.0.1';
 const devserverPort = process.env.DEVSERVER_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 
+// the stand-in's control requests need this run's key; set DEVSERVER_CONTROL_KEY yourself to use them by hand
+const controlKey = process.env.DEVSERVER_CONTROL_KEY || randomBytes(24).toString('base64url');
+
 writeRemoteConfig('public', `http://${host}:${devserverPort}/api`);
 
 const children = [
   spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, DEVSERVER_PORT: devserverPort },
+    env: { ...process.env, DEVSERVER_PORT: devserverPort, DEVSERVER_CONTROL_KEY: controlKey },
   }),
   spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'], {
     stdio: 'inherit',

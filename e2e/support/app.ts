@@ -30,30 +30,37 @@ export const sessions = {
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
 } satisfies Record<string, SeededStore>;
 
+/** The run's key for the stand-in's control requests (set by playwright.config.ts). */
+function controlHeaders(json: boolean): Record<string, string> {
+  const key = process.env.DEVSERVER_CONTROL_KEY;
+  if (!key) throw new Error('DEVSERVER_CONTROL_KEY is not set: run the browser tests through playwright.config.ts');
+  return json ? { 'x-control-key': key, 'content-type': 'application/json' } : { 'x-control-key': key };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<Response> {
+  const r = await fetch(`${devserverUrl}/__control${path}`, {
+    method,
+    headers: controlHeaders(body !== undefined),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`control ${method} ${path} refused (${r.status}): ${await r.text()}`);
+  return r;
+}
+
 export async function resetDevserver(): Promise<void> {
-  await fetch(`${devserverUrl}/__control/reset`, { method: 'POST' });
+  await control('POST', '/reset');
 }
 
 export async function setDevserverState(state: unknown): Promise<void> {
-  const r = await fetch(`${devserverUrl}/__control/state`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(state),
-  });
-  if (!r.ok) throw new Error(`state refused: ${await r.text()}`);
+  await control('POST', '/state', state);
 }
 
 export async function addFault(fault: unknown): Promise<void> {
-  const r = await fetch(`${devserverUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!r.ok) throw new Error(`fault refused: ${await r.text()}`);
+  await control('POST', '/faults', fault);
 }
 
 export async function requestLog(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
-  return (await fetch(`${devserverUrl}/__control/log`)).json();
+  return (await control('GET', '/log')).json();
 }
 
 /** The route name shown in the address. */

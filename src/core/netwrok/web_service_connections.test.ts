@@ -32,6 +32,7 @@ interface LoggedRequest {
 // Loaded by address so the app's type check does not pull in the server's Node code.
 const serverModule = '../../../devserver/server.ts';
 let server: StandIn;
+const controlKey = crypto.randomUUID();
 
 /** Headers the transport adds on its own. */
 const transportHeaders = new Set([
@@ -46,7 +47,10 @@ const transportHeaders = new Set([
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${server.url}/__control${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-control-key': controlKey,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
@@ -83,9 +87,9 @@ let logLines: string[];
 
 beforeAll(async () => {
   const mod = (await import(/* @vite-ignore */ serverModule)) as {
-    startDevServer(o: { port: number }): Promise<StandIn>;
+    startDevServer(o: { port: number; controlKey: string }): Promise<StandIn>;
   };
-  server = await mod.startDevServer({ port: 0 });
+  server = await mod.startDevServer({ port: 0, controlKey });
   store = new FakeKeyValueStore();
   await openStorage(new FakeKeyValueStore(), store);
   SystemConfig.load(new Map([['SECRET_KEY', 'sk_test_standin']]));
