@@ -32,11 +32,11 @@ export async function runStartUp(s: StartUpServices): Promise<StartUpResult> {
     PaymentFunctions.init();
     void s
       .configurePush()
-      .catch((e: unknown) => debugLog('push set-up failed', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => debugLog(() => `push set-up failed ${e instanceof Error ? e.message : String(e)}`));
     await s.orientation.lockPortrait().catch(() => undefined);
     return { ok: true };
   } catch (error) {
-    debugLog('start-up failed', error instanceof Error ? error.message : String(error));
+    debugLog(() => `start-up failed ${error instanceof Error ? error.message : String(error)}`);
     return { ok: false, reason: 'failed', error };
   }
 }

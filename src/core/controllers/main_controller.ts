@@ -33,7 +33,7 @@ export class MainController extends Controller {
 
   checkOnBoarding(): string {
     const seen = this.storage.onBoardingVisible;
-    debugLog(String(seen));
+    debugLog(() => String(seen));
     return seen ? AppRoutes.loginPage : AppRoutes.onBoardingPage;
   }
 }

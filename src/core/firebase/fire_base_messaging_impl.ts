@@ -114,7 +114,7 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
       try {
         await step();
       } catch (error) {
-        debugLog(`FcmHelper:${name} failed`, error instanceof Error ? error.message : String(error));
+        debugLog(() => `FcmHelper:${name} failed ${error instanceof Error ? error.message : String(error)}`);
       }
     }
   }
@@ -123,7 +123,9 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
   async requestIOSPermissions(): Promise<void> {
     void this.push
       .createChannel(HIGH_IMPORTANCE_CHANNEL)
-      .catch((e: unknown) => debugLog('FcmHelper:createChannel failed', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) =>
+        debugLog(() => `FcmHelper:createChannel failed ${e instanceof Error ? e.message : String(e)}`),
+      );
   }
 
   async setUpLocalNotifications(): Promise<void> {
@@ -147,7 +149,7 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
     try {
       this.storage().fcmToken = token;
     } catch (error) {
-      debugLog('FcmHelper:saveTokenFirebase failed', error instanceof Error ? error.message : String(error));
+      debugLog(() => `FcmHelper:saveTokenFirebase failed ${error instanceof Error ? error.message : String(error)}`);
     }
     this.sendFcmToken();
   }
@@ -179,7 +181,9 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
         payload: encodeJson(message.data),
       });
     } catch (error) {
-      debugLog('FcmHelper:showLocalNotification failed', error instanceof Error ? error.message : String(error));
+      debugLog(
+        () => `FcmHelper:showLocalNotification failed ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -206,7 +210,7 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
     try {
       data = await this.push.getLaunchMessage();
     } catch (error) {
-      debugLog('FcmHelper:getLaunchMessage failed', error instanceof Error ? error.message : String(error));
+      debugLog(() => `FcmHelper:getLaunchMessage failed ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
     // a message opened before the shell existed is routed like the launch message, after the splash
@@ -233,7 +237,7 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
       }
       await this.route(this.host, page, data);
     } catch (error) {
-      debugLog('FcmHelper:routePage failed', errorTrace(error));
+      debugLog(() => `FcmHelper:routePage failed ${errorTrace(error)}`);
     }
   }
 
@@ -241,7 +245,7 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
     const needsId = page === 'ShiftDetailsPage' || page === 'InvoicePage';
     const shiftId = needsId ? pushShiftId(data.shift_id) : undefined;
     if (needsId && shiftId === undefined) {
-      debugLog(`FcmHelper:routePage: ${page} without a valid "shift_id", message ignored`);
+      debugLog(() => `FcmHelper:routePage: ${page} without a valid "shift_id", message ignored`);
       return;
     }
     const shell = AppRoutes.buttomNavigationBarPage;

@@ -8,7 +8,7 @@ import {
 } from '../../platform/http/http_client';
 import { encodeJson } from '../../platform/json/json';
 import { debugLog, logText } from '../../platform/logger/logger';
-import { getApiBaseUrl } from '../config/apis/api_base_url';
+import { checkBaseUrl, getApiBaseUrl } from '../config/apis/api_base_url';
 import type { Storage } from '../data/storage';
 import type { IPageLoadingDialog, PageLoadingDialogStatus } from '../utils/services/page_loading_dialog';
 import { AuthHeader, type RequestOptions, stripeApiBaseUrl } from './auth_header';
@@ -19,12 +19,48 @@ export interface UploadFile {
   readAsBlob(): Promise<Blob>;
 }
 
-/** A next-page address that does not lead to the back end; it is never requested. */
+/** An address that does not lead to the service it is meant for; it is never requested. */
 export class ForeignAddressError extends Error {
   constructor() {
     super('The address does not belong to the back end.');
     this.name = 'ForeignAddressError';
   }
+}
+
+/**
+ * The whole address of `address` resolved against `base`, or a `ForeignAddressError` unless it
+ * stays on the base's own scheme, host and port (no user info). `base` must pass `checkBaseUrl`.
+ */
+export function resolveOnOrigin(base: string, address: string): string {
+  const checked = checkBaseUrl(base);
+  if (checked === undefined || typeof address !== 'string') throw new ForeignAddressError();
+  let own: URL;
+  let resolved: URL;
+  try {
+    own = new URL(checked);
+    resolved = new URL(address, `${checked}/`);
+  } catch {
+    throw new ForeignAddressError();
+  }
+  if (
+    resolved.protocol !== own.protocol ||
+    resolved.origin !== own.origin ||
+    resolved.origin === 'null' ||
+    resolved.username !== '' ||
+    resolved.password !== ''
+  ) {
+    throw new ForeignAddressError();
+  }
+  return resolved.href;
+}
+
+/** The back end's base address + `path`; `path` starts with one "/" (a second one would name another host). */
+export function backEndAddress(path: string): string {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//') || path.startsWith('/\\')) {
+    throw new ForeignAddressError();
+  }
+  const base = getApiBaseUrl();
+  return resolveOnOrigin(base, base + path);
 }
 
 export type RequestData = Readonly<Record<string, unknown>>;
@@ -68,6 +104,12 @@ function formEncoded(data: PaymentRequestData): URLSearchParams {
   return form;
 }
 
+/** The card-payment service's base + `path` (given without a leading "/"), kept on that base's own origin. */
+function cardServiceAddress(path: string): string {
+  const base = stripeApiBaseUrl();
+  return resolveOnOrigin(base, base + path);
+}
+
 /** The one road to the back end and to the card-payment service. */
 export class WebServiceConnections {
   constructor(
@@ -101,23 +143,12 @@ export class WebServiceConnections {
       throw error;
     }
     status?.hide();
-    call.onSuccess(response);
-    return response;
-  }
-
-  /** The whole address of a next-page link, or a `ForeignAddressError` when it leaves the back end. */
-  private resolveOwnAddress(address: string): string {
-    const base = getApiBaseUrl();
-    let resolved: URL;
-    let baseOrigin: string;
     try {
-      baseOrigin = new URL(base).origin;
-      resolved = new URL(address, base);
+      call.onSuccess(response);
     } catch {
-      throw new ForeignAddressError();
+      // the log line never turns an answer into a failure
     }
-    if (resolved.origin !== baseOrigin || baseOrigin === 'null') throw new ForeignAddressError();
-    return resolved.href;
+    return response;
   }
 
   /** GET the back end's base address + `path`; with `useMyPath`, `path` is a whole next-page address of the back end. */
@@ -125,14 +156,14 @@ export class WebServiceConnections {
     path: string,
     { showLoader = false, useMyPath = false }: { showLoader?: boolean; useMyPath?: boolean } = {},
   ): Promise<HttpResponse> {
-    const url = useMyPath ? this.resolveOwnAddress(path) : getApiBaseUrl() + path;
+    const url = useMyPath ? resolveOnOrigin(getApiBaseUrl(), path) : backEndAddress(path);
     return this.send({
       method: 'GET',
       url,
       options: () => this.backEndOptions(),
       body: () => undefined,
       showLoader,
-      onSuccess: (r) => debugLog(`response => ${logText(r.data)}`),
+      onSuccess: (r) => debugLog(() => `response => ${logText(r.data)}`),
       onClientError: (e) => debugLog(e),
     });
   }
@@ -145,12 +176,12 @@ export class WebServiceConnections {
   ): Promise<HttpResponse> {
     return this.send({
       method: 'POST',
-      url: getApiBaseUrl() + path,
+      url: backEndAddress(path),
       options: () => this.backEndOptions(),
       body: () => (file ? multipart('driving_license', file, data) : jsonBody(data)),
       showLoader,
-      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
-      onClientError: (e) => debugLog(e.message),
+      onSuccess: (r) => debugLog(() => `log:path:${path}:${logText(r.data)}`),
+      onClientError: (e) => debugLog(() => e.message),
     });
   }
 
@@ -159,12 +190,12 @@ export class WebServiceConnections {
     const path = '/me';
     return this.send({
       method: 'POST',
-      url: getApiBaseUrl() + path,
+      url: backEndAddress(path),
       options: () => this.backEndOptions(),
       body: () => (image ? multipart('avatar', image, data) : jsonBody(data)),
       showLoader: true,
-      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
-      onClientError: (e) => debugLog(e.message),
+      onSuccess: (r) => debugLog(() => `log:path:${path}:${logText(r.data)}`),
+      onClientError: (e) => debugLog(() => e.message),
     });
   }
 
@@ -172,11 +203,11 @@ export class WebServiceConnections {
   async deleteRequest(path: string): Promise<HttpResponse> {
     return this.send({
       method: 'DELETE',
-      url: getApiBaseUrl() + path,
+      url: backEndAddress(path),
       options: () => this.backEndOptions(),
       body: () => undefined,
       showLoader: true,
-      onSuccess: (r) => debugLog(`response=> ${logText(r.data)}`),
+      onSuccess: (r) => debugLog(() => `response=> ${logText(r.data)}`),
       onClientError: (e) => {
         debugLog(e.response?.data);
         debugLog(e);
@@ -188,11 +219,11 @@ export class WebServiceConnections {
   async postPaymentRequest(data: PaymentRequestData, path: string): Promise<HttpResponse> {
     return this.send({
       method: 'POST',
-      url: stripeApiBaseUrl() + path,
+      url: cardServiceAddress(path),
       options: () => AuthHeader.getBaseOptionStrip(),
       body: () => formEncoded(data),
       showLoader: true,
-      onSuccess: (r) => debugLog(`log:path:${path}:${logText(r.data)}`),
+      onSuccess: (r) => debugLog(() => `log:path:${path}:${logText(r.data)}`),
       onClientError: (e) => debugLog(e.response?.data),
     });
   }

@@ -101,10 +101,27 @@ describe('debugLog redaction', () => {
 });
 
 describe('debugLog switch', () => {
-  it('writes nothing when logging is off', () => {
+  it('writes nothing when logging is off, and never builds a line given as a function', () => {
     setLoggingEnabled(false);
+    const build = vi.fn(() => 'hidden');
     debugLog('hidden');
+    debugLog(build);
     expect(lines).toEqual([]);
+    expect(build).not.toHaveBeenCalled();
+    setLoggingEnabled(true);
+    debugLog(() => ({ shown: 1, token: 'T0K' }));
+    expect(lines).toEqual(['{"shown":1,"token":"[redacted]"}']);
+  });
+
+  it('never throws, even when the line or the sink does', () => {
+    debugLog(() => {
+      throw new Error('T0K');
+    });
+    expect(lines).toEqual(['[unprintable]']);
+    setLogSink(() => {
+      throw new Error('sink down');
+    });
+    expect(() => debugLog('x')).not.toThrow();
   });
 
   it('writes to console.debug without a sink', () => {

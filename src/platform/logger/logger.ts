@@ -175,16 +175,25 @@ export function logText(value: unknown): string {
 
 /**
  * The app's one developer log: the pieces, each redacted, on one line separated by spaces
- * (like `console.log`). Off in release builds unless switched on.
+ * (like `console.log`). Off in release builds unless switched on. A line that costs work to build
+ * is passed as a function, `debugLog(() => \`answer: ${logText(data)}\`)`, which runs only when
+ * logging is on. Never throws.
  */
-export function debugLog(...args: unknown[]): void {
+export function debugLog(message: () => unknown): void;
+export function debugLog(...pieces: unknown[]): void;
+export function debugLog(...pieces: unknown[]): void {
   if (!isLoggingEnabled()) return;
   let line: string;
   try {
-    line = args.map(logText).join(' ');
+    const only = pieces.length === 1 ? pieces[0] : undefined;
+    line = typeof only === 'function' ? logText((only as () => unknown)()) : pieces.map(logText).join(' ');
   } catch {
     line = '[unprintable]';
   }
-  if (sink) sink(line);
-  else console.debug(line);
+  try {
+    if (sink) sink(line);
+    else console.debug(line);
+  } catch {
+    /* a failing sink never reaches the caller */
+  }
 }

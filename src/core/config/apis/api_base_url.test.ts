@@ -127,4 +127,10 @@ describe('checkBaseUrl', () => {
   ])('%j → %j', (text, expected) => {
     expect(checkBaseUrl(text)).toBe(expected);
   });
+
+  it('refuses an address longer than 2048 characters', () => {
+    const longest = `https://api.example.com/${'a'.repeat(2048 - 24)}`;
+    expect(checkBaseUrl(longest)).toBe(longest);
+    expect(checkBaseUrl(`${longest}a`)).toBeUndefined();
+  });
 });

@@ -20,16 +20,20 @@ export function setApiBaseUrl(value: string): void {
   apiBaseUrl = value;
 }
 
+/** Longer values are refused: no real base address comes near it. */
+export const MAX_BASE_URL_LENGTH = 2048;
+
 function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /**
  * The address in its normal form without trailing "/", or undefined when it is not one to send
- * requests to: it must be absolute https (http only for this machine), with no user info, query or fragment.
+ * requests to: it must be absolute https (http only for this machine), with no user info, query or fragment,
+ * and at most `MAX_BASE_URL_LENGTH` characters.
  */
 export function checkBaseUrl(text: unknown): string | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_BASE_URL_LENGTH) return undefined;
   let url: URL;
   try {
     url = new URL(text.trim());
@@ -49,7 +53,7 @@ async function fromRemote(remote: RemoteConfig): Promise<string | undefined> {
     await helper.initConfig();
   } catch (e) {
     // The values activated at an earlier start stay active.
-    debugLog('remote config fetch failed:', e instanceof Error ? e.message : String(e));
+    debugLog(() => `remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
   }
   try {
     const decoded: unknown = JSON.parse(await helper.getString());
@@ -91,7 +95,7 @@ export async function getAPIBaseURL(
     const url = checkBaseUrl(candidate);
     if (url !== undefined) {
       setApiBaseUrl(url);
-      debugLog(`apiBaseUrl (${source}):`, url);
+      debugLog(() => `apiBaseUrl (${source}): ${url}`);
       return true;
     }
   }

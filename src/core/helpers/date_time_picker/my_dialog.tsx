@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { debugLog } from '../../../platform/logger/logger';
+import { debugLog, logText } from '../../../platform/logger/logger';
 import { errorToast } from '../toasts';
 import { ShiftCalendar } from './shift_calendar';
 import { ShiftDialogLayout } from './shift_dialog_layout';
@@ -36,10 +36,7 @@ export function MyDialog({ now, onConfirm }: MyDialogProps) {
   const handleDateSelectionChanged = (picked: Date[]) => {
     const days = preselected && picked.length > 1 ? picked.filter((d) => !isSameLocalDay(d, tomorrow)) : picked;
     setPreselected(false);
-    debugLog(
-      'selected days => ',
-      days.map((d) => d.toDateString()),
-    );
+    debugLog(() => `selected days =>  ${logText(days.map((d) => d.toDateString()))}`);
     setSelectedDays(days);
   };
   const handleStartTimeChanged = (time: TimeOfDay) => setStartTime(time);

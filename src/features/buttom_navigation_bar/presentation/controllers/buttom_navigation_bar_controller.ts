@@ -122,8 +122,8 @@ export class ButtomNavigationBarController extends Controller implements PushRou
       if (answer.data?.needUpdate === true) {
         setTimeout(() => this.forceUpdateDialog(), FORCE_UPDATE_DELAY_MS);
       }
-      debugLog(`getCountNotifications => ${String(answer.data?.needUpdate ?? null)}`);
-      debugLog(`getCountNotifications => ${String(answer.data?.isMajorUpdate ?? null)}`);
+      debugLog(() => `getCountNotifications => ${String(answer.data?.needUpdate ?? null)}`);
+      debugLog(() => `getCountNotifications => ${String(answer.data?.isMajorUpdate ?? null)}`);
       this.update();
     } catch (error) {
       errorToast(new ErrorParser().parseError(error));
@@ -152,7 +152,7 @@ export class ButtomNavigationBarController extends Controller implements PushRou
     try {
       await this.services.externalUrl.open(storeLink(this.services.storeAppId));
     } catch (error) {
-      debugLog('could not open the store page', error instanceof Error ? error.message : String(error));
+      debugLog(() => `could not open the store page ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
