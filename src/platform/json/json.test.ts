@@ -7,11 +7,14 @@ describe('decodeJson', () => {
     ['-7', 'number', '-7', -7],
     ['0', 'number', '0', 0],
     ['20.0', 'lossless', '20.0', 20],
-    ['1e3', 'lossless', '1e3', 1000],
-    ['-2.50', 'lossless', '-2.50', -2.5],
+    ['1e3', 'lossless', '1000.0', 1000],
+    ['-2.50', 'lossless', '-2.5', -2.5],
+    ['12.50', 'lossless', '12.5', 12.5],
+    ['1.5e-7', 'lossless', '0.00000015', 1.5e-7],
+    ['2.5E+21', 'lossless', '2500000000000000000000.0', 2.5e21],
     ['9007199254740993', 'lossless', '9007199254740993', 9007199254740992],
     ['12345678901234567890', 'lossless', '12345678901234567890', 12345678901234567000],
-  ])('%s decodes as a %s keeping its text', (literal, kind, text, value) => {
+  ])('%s decodes as a %s and shows as %s', (literal, kind, text, value) => {
     const decoded = (decodeJson(`{"v":${literal}}`) as { v: unknown }).v;
     if (kind === 'number') expect(typeof decoded).toBe('number');
     else expect(decoded).toBeInstanceOf(LosslessNumber);

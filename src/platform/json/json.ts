@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-export { LosslessNumber };
+export { isLosslessNumber, LosslessNumber };
 
 /** A number as it came off the wire: a plain number for safe integers, the written text otherwise. */
 export type JsonNumber = number | LosslessNumber;
@@ -36,11 +36,43 @@ export function isJsonNumber(value: unknown): value is JsonNumber {
   return (typeof value === 'number' && Number.isFinite(value)) || isLosslessNumber(value);
 }
 
-/** The number's text as written ("20.0", "1e3"); undefined for anything that is not a number. */
+/** Positional digits of a finite number that JS would write with an exponent ("1e+21", "1e-7"). */
+function positional(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign = '', whole = '', fraction = '', exp = '0'] = m;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+const integerLiteral = /^-?\d+$/;
+
+/**
+ * The number as the app shows it: an integer (written without fraction or exponent) gives its digits,
+ * any other number the shortest decimal text that reads back as the same value, with at least one
+ * decimal place: 20 gives "20", 20.0 gives "20.0", 12.50 gives "12.5", 1e3 gives "1000.0".
+ * Undefined for anything that is not a number.
+ */
 export function jsonNumberText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (isLosslessNumber(value)) return value.toString();
-  return undefined;
+  let written: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    if (Number.isInteger(value)) return Number.isSafeInteger(value) ? String(value) : BigInt(value).toString();
+    written = String(value);
+  } else if (isLosslessNumber(value)) {
+    written = value.toString();
+    if (integerLiteral.test(written)) return written.replace(/^(-?)0+(?=\d)/, '$1');
+  } else {
+    return undefined;
+  }
+  const n = Number(written);
+  if (!Number.isFinite(n)) return undefined;
+  if (Object.is(n, -0)) return '-0.0';
+  const text = positional(String(n));
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** The number's value as a JS number (big integers lose precision); undefined for anything else. */

@@ -1,6 +1,12 @@
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
 import { Controller, createToken } from '../../../../platform/framework';
 import type { HomeDatasource } from '../../data/datasources/home_datasource';
+import {
+  getShiftPositionIcon,
+  getShiftPositionName,
+  getShiftStatusColor,
+  getShiftStatusName,
+} from '../../data/shift_vocabulary';
 
 /** The shift board's state. */
 export class HomeController extends Controller {
@@ -10,6 +16,11 @@ export class HomeController extends Controller {
   ) {
     super();
   }
+
+  getShiftStatusName = getShiftStatusName;
+  getShiftStatusColor = getShiftStatusColor;
+  getShiftPositionName = getShiftPositionName;
+  getShiftPositionIcon = getShiftPositionIcon;
 }
 
 export const HomeControllerToken = createToken<HomeController>('HomeController');

@@ -2,6 +2,13 @@ import type { Storage } from '../../../../core/data/storage';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
 import type { IShowBottomSheetHelper } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
 import { Controller, createToken } from '../../../../platform/framework';
+import {
+  getShiftPharmacyName,
+  getShiftPositionIcon,
+  getShiftPositionName,
+  getShiftStatusColor,
+  getShiftStatusName,
+} from '../../../home/data/shift_vocabulary';
 import type { IMyShiftsDataSource } from '../../data/datasources/my_shifts_data_source';
 
 /** The user's shift list. */
@@ -14,6 +21,12 @@ export class MyShiftsController extends Controller {
   ) {
     super();
   }
+
+  getShiftStatusName = getShiftStatusName;
+  getShiftStatusColor = getShiftStatusColor;
+  getShiftPharmacyName = getShiftPharmacyName;
+  getShiftPositionName = getShiftPositionName;
+  getShiftPositionIcon = getShiftPositionIcon;
 }
 
 export const MyShiftsControllerToken = createToken<MyShiftsController>('MyShiftsController');

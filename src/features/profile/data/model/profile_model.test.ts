@@ -5,7 +5,7 @@ import { GetProfileModel, ProfileModel } from './profile_model';
 describe('ProfileModel', () => {
   it.each([
     ['a number', '{"experience": 3}', '3'],
-    ['a fraction as written', '{"experience": 2.50}', '2.50'],
+    ['a fraction, in its shortest decimal text', '{"experience": 2.50}', '2.5'],
     ['a text', '{"experience": "5 years"}', '5 years'],
     ['null', '{"experience": null}', undefined],
   ])('"experience" given as %s is held as text', (_label, text, expected) => {

@@ -1,0 +1,240 @@
+// Reads server records from what `decodeJson` gives, one declared type per key.
+//
+// A record is described by a key table, an object literal from JSON key to field type, in the
+// order the keys are read and written:
+//
+//   const pharmacyTable = { id: int, name: text } as const;
+//   export class Pharmacy extends jsonRecord(pharmacyTable) {}
+//   Pharmacy.fromJson({ id: 3, name: 'Main St' }).name      // 'Main St'
+//   Pharmacy.fromJson({ id: 3 }).toJson()                   // { id: 3, name: null }
+//
+// Fields are the camel-case forms of the keys ("first_shift_start_at" -> `firstShiftStartAt`).
+// A missing key or JSON null leaves the field undefined; a value of another type throws a
+// `JsonReadError` naming the key path, and the caller treats the whole answer as a failed request.
+// Keys outside the table are ignored. `toJson` writes every key of the table, empty fields as null.
+import { isLosslessNumber, jsonNumberText, type JsonNumber } from '../../platform/json/json';
+
+export type { JsonNumber };
+export type JsonObject = Record<string, unknown>;
+
+/** A server answer that does not have the declared shape; the request counts as failed. */
+export class JsonReadError extends TypeError {
+  constructor(
+    readonly path: string,
+    expected: string,
+  ) {
+    super(`"${path}" must be ${expected}`);
+    this.name = 'JsonReadError';
+  }
+}
+
+/** A field type: how one JSON value is checked and read, and how it is written back. */
+export interface FieldType<T> {
+  readonly expected: string;
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+function primitive<T>(expected: string, accept: (v: unknown) => v is T): FieldType<T> {
+  return {
+    expected,
+    read(value, path) {
+      if (!accept(value)) throw new JsonReadError(path, expected);
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+/** A JSON integer written without fraction or exponent ("20.0" is no int), within the safe range. */
+export const int: FieldType<number> = primitive(
+  'an integer',
+  (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
+);
+
+/**
+ * Any JSON number, integer or fraction, kept as written: a fraction stays a `LosslessNumber` so that
+ * `numberToText` shows 20.0 as "20.0". Use `jsonNumberValue` for arithmetic.
+ */
+export const number: FieldType<JsonNumber> = primitive(
+  'a number',
+  (v): v is JsonNumber => (typeof v === 'number' && Number.isFinite(v)) || isLosslessNumber(v),
+);
+
+export const text: FieldType<string> = primitive('a text', (v): v is string => typeof v === 'string');
+
+export const bool: FieldType<boolean> = primitive('a boolean', (v): v is boolean => typeof v === 'boolean');
+
+/** Any JSON value, stored unchanged and never interpreted. */
+export const any: FieldType<unknown> = { expected: 'any value', read: (v) => v, write: (v) => v };
+
+/** A record type made by `jsonRecord` (or anything with the same two members). */
+export interface RecordType<R> {
+  readFrom(json: JsonObject, path: string): R;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+/** A record class made by `jsonRecord`, usable as a nested type in its full form. */
+type RecordClass<R> = (new (fields?: never) => R) & { readFrom(json: JsonObject, path: string): unknown };
+
+/** A nested record (a class, or a class `inForm`): the value must be a JSON object. */
+export function object<R extends Writable>(type: RecordClass<R>): FieldType<R>;
+export function object<R extends Writable>(type: RecordType<R>): FieldType<R>;
+export function object<R extends Writable>(type: RecordClass<R> | RecordType<R>): FieldType<R> {
+  const reader = type as RecordType<R>;
+  return {
+    expected: 'an object',
+    read(value, path) {
+      if (!isJsonObject(value)) throw new JsonReadError(path, 'an object');
+      return reader.readFrom(value, path);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A list of records: the value must be an array and every element a JSON object. */
+export function list<R extends Writable>(type: RecordClass<R>): FieldType<R[]>;
+export function list<R extends Writable>(type: RecordType<R>): FieldType<R[]>;
+export function list<R extends Writable>(type: RecordClass<R> | RecordType<R>): FieldType<R[]> {
+  const reader = type as RecordType<R>;
+  return {
+    expected: 'a list',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new JsonReadError(path, 'a list');
+      return value.map((element: unknown, i) => {
+        const at = `${path}[${i}]`;
+        if (!isJsonObject(element)) throw new JsonReadError(at, 'an object');
+        return reader.readFrom(element, at);
+      });
+    },
+    write: (value) => value.map((r) => r.toJson()),
+  };
+}
+
+export type KeyTable = Readonly<Record<string, FieldType<unknown>>>;
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+/** The fields of a record read with table T, each optional. */
+export type FieldsOf<T extends KeyTable> = {
+  -readonly [K in keyof T & string as CamelCase<K>]?: T[K] extends FieldType<infer V> ? V : never;
+};
+
+export const camelCase = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+
+/** Reads `json` with `table` into plain field values; throws `JsonReadError` on the first wrong type. */
+export function readFields<T extends KeyTable>(json: unknown, table: T, path = '$'): FieldsOf<T> {
+  if (!isJsonObject(json)) throw new JsonReadError(path, 'an object');
+  const out: Record<string, unknown> = {};
+  for (const [key, type] of Object.entries(table)) {
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    out[camelCase(key)] = type.read(value, path === '$' ? key : `${path}.${key}`);
+  }
+  return out as FieldsOf<T>;
+}
+
+/** Writes field values back under the table's keys, in the table's order; empty fields as null. */
+export function writeFields<T extends KeyTable>(fields: FieldsOf<T>, table: T): JsonObject {
+  const out: JsonObject = {};
+  const values = fields as Record<string, unknown>;
+  for (const [key, type] of Object.entries(table)) {
+    const value = values[camelCase(key)];
+    out[key] = value === undefined || value === null ? null : type.write(value);
+  }
+  return out;
+}
+
+const formOf = new WeakMap<object, KeyTable>();
+
+/** The class a `jsonRecord` call gives: construct from fields, read with `fromJson`, write with `toJson`. */
+export interface JsonRecordClass<T extends KeyTable> {
+  new (fields?: FieldsOf<T>): FieldsOf<T> & Writable;
+  /** The key table of the full form. */
+  readonly table: T;
+  /**
+   * Builds the record from one decoded JSON object. A record with several wire forms passes the
+   * form's table (a subset of the keys, or other types); `toJson` then writes that form again.
+   */
+  fromJson<R>(this: new (fields?: FieldsOf<T>) => R, json: unknown, form?: KeyTable): R;
+  readFrom<R>(this: new (fields?: FieldsOf<T>) => R, json: JsonObject, path: string): R;
+  /** This record type read in another form, for use as a nested `object(...)` or `list(...)` type. */
+  inForm<R>(this: new (fields?: FieldsOf<T>) => R, form: KeyTable): RecordType<R>;
+}
+
+/**
+ * Makes a record class from its key table. Subclass it to name the record and add local state:
+ *
+ *   class Shift extends jsonRecord(shiftTable) { isExpand?: boolean }  // never read, never written
+ */
+export function jsonRecord<T extends KeyTable>(table: T): JsonRecordClass<T> {
+  class JsonRecord {
+    static readonly table = table;
+
+    constructor(fields?: FieldsOf<T>) {
+      if (fields) Object.assign(this, fields);
+    }
+
+    static fromJson<R>(this: new (fields?: FieldsOf<T>) => R, json: unknown, form: KeyTable = table): R {
+      const record = new this(readFields(json, form as T));
+      formOf.set(record as object, form);
+      return record;
+    }
+
+    static readFrom<R>(this: new (fields?: FieldsOf<T>) => R, json: JsonObject, path: string): R {
+      const record = new this(readFields(json, table, path));
+      formOf.set(record as object, table);
+      return record;
+    }
+
+    static inForm<R>(this: new (fields?: FieldsOf<T>) => R, form: KeyTable): RecordType<R> {
+      return {
+        readFrom: (json, path) => {
+          const record = new this(readFields(json, form as T, path));
+          formOf.set(record as object, form);
+          return record;
+        },
+      };
+    }
+
+    toJson(): JsonObject {
+      const form = (formOf.get(this) ?? table) as T;
+      return writeFields(this as FieldsOf<T>, form);
+    }
+  }
+  return JsonRecord as unknown as JsonRecordClass<T>;
+}
+
+/** A key table made of some keys of another, with their types (optionally some types replaced). */
+export function pickForm<T extends KeyTable>(
+  table: T,
+  keys: readonly (keyof T & string)[],
+  overrides: KeyTable = {},
+): KeyTable {
+  const out: Record<string, FieldType<unknown>> = {};
+  for (const key of keys) {
+    const type = overrides[key] ?? table[key];
+    if (!type) throw new Error(`unknown key ${key}`);
+    out[key] = type;
+  }
+  return out;
+}
+
+/**
+ * A number as the screens show it: an integer gives its digits, any other number the shortest
+ * decimal text with at least one decimal place (20 -> "20", 20.0 -> "20.0", 12.50 -> "12.5").
+ * An empty value gives "".
+ */
+export function numberToText(value: JsonNumber | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return jsonNumberText(value) ?? '';
+}
