@@ -195,6 +195,31 @@ test('"need_update" opens the update prompt about 4 s after the answer, and noth
   expect(routeOf(page)).toBe(SHELL);
 });
 
+test('the update prompt stays above a route pushed over it, and the page under it takes no taps', async ({ page }) => {
+  await openShell(page, sessions.owner, { need_update: true });
+  await page.clock.runFor(1000);
+  const prompt = page.getByTestId('force-update-dialog');
+  await expect(prompt).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
+    ).__pushStandIn.openFromBackground({ page: 'ShiftDetailsPage', shift_id: '42' }),
+  );
+  const details = page.locator('[data-route="/shiftDetailsPage"]');
+  await expect(details).toBeVisible();
+  await expect(prompt).toBeVisible();
+  // what a tap on the page's text would reach, and whether the page can take focus or taps at all
+  const hit = await page.getByTestId('placeholder-args').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { onPage: el.contains(top), inert: el.closest('[inert]') !== null };
+  });
+  expect(hit).toEqual({ onPage: false, inert: true });
+  await page.goBack();
+  await expect(details).toBeVisible();
+  await expect(prompt).toBeVisible();
+});
+
 // the accessibility checker needs running timers: the clock goes on before each check
 test('the shell and its update prompt have no serious accessibility findings', async ({ page }) => {
   await openShell(page, sessions.owner, { unread_count: 5, need_update: true });

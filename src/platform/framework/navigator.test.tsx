@@ -129,6 +129,23 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/one', '/three']);
   });
 
+  it('an app-wide overlay outlives every route change and holds back until it closes', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/one');
+    const prompt = nav.overlays.open({ kind: 'dialog', render: () => null, appWide: true, backDismissible: false });
+    void nav.toNamed('/three');
+    void nav.offAllNamed('/two');
+    void nav.toNamed('/one');
+    expect(prompt.isOpen).toBe(true);
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/two', '/one']);
+    nav.back();
+    expect(prompt.isOpen).toBe(true);
+    prompt.close();
+    await nav.handleBack();
+    expect(names(nav)).toEqual(['/two']);
+  });
+
   it('overlays of a route close when the route leaves', async () => {
     const { nav } = setup();
     void nav.offAllNamed('/one');

@@ -99,6 +99,11 @@ export class Navigator {
    * which only its own handle closes), otherwise pops the current route.
    */
   back(result?: unknown): void {
+    const appWide = this.overlays.topAppWide();
+    if (appWide?.backDismissible) {
+      this.overlays.close(appWide.id, result);
+      return;
+    }
     const top = this.current;
     if (!top) return;
     const overlay = this.overlays.topOf(top.key, (e) => e.kind !== 'loader');
@@ -113,6 +118,12 @@ export class Navigator {
 
   /** The system back button (Android) or the browser's back. */
   async handleBack(): Promise<void> {
+    // an app-wide overlay stands above every route: back reaches nothing under it
+    const appWide = this.overlays.topAppWide();
+    if (appWide) {
+      if (appWide.backDismissible) this.overlays.close(appWide.id);
+      return;
+    }
     const top = this.current;
     if (!top) return;
     const overlay = this.overlays.topOf(top.key);

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { useObs } from './observable';
-import type { OverlayEntry } from './overlays';
+import { APP_WIDE_OWNER, type OverlayEntry } from './overlays';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -76,38 +76,58 @@ function OverlayView({ entry, navigator, covered }: { entry: OverlayEntry; navig
   );
 }
 
-/** Draws the route stack (lower routes stay mounted but hidden) and each route's overlays. */
+/**
+ * Draws the route stack (lower routes stay mounted but hidden) with each route's overlays, and
+ * above all of it the app-wide overlays, which leave everything under them untappable.
+ */
 export function NavigatorView({ navigator, fallback }: { navigator: Navigator; fallback?: ReactNode }) {
   const stack = useObs(navigator.stack);
   const overlays = useObs(navigator.overlays.entries);
-  if (stack.length === 0) return <>{fallback}</>;
+  const appWide = overlays.filter((o) => o.ownerKey === APP_WIDE_OWNER);
+  const appCovered = appWide.length > 0;
   const topKey = stack[stack.length - 1]?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry) => {
-        const isTop = entry.key === topKey;
-        const own = overlays.filter((o) => o.ownerKey === entry.key);
-        const covered = own.length > 0;
-        return (
-          <RouteContext.Provider key={entry.key} value={entry}>
-            <div
-              data-route={entry.name}
-              data-testid={isTop ? 'current-route' : undefined}
-              aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-              style={{ position: 'absolute', inset: 0, display: isTop ? 'block' : 'none', overflow: 'hidden' }}
-            >
-              {/* what lies under an open dialog or sheet takes no focus and is hidden from screen readers */}
-              <div inert={covered} aria-hidden={covered ? true : undefined} style={{ position: 'absolute', inset: 0 }}>
-                {entry.element}
+      <div
+        data-testid="route-layer"
+        inert={appCovered}
+        aria-hidden={appCovered ? true : undefined}
+        // its own stacking context: no route's overlay can rise above the app-wide ones
+        style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+      >
+        {stack.length === 0 && fallback}
+        {stack.map((entry) => {
+          const isTop = entry.key === topKey;
+          const own = overlays.filter((o) => o.ownerKey === entry.key);
+          const covered = own.length > 0;
+          return (
+            <RouteContext.Provider key={entry.key} value={entry}>
+              <div
+                data-route={entry.name}
+                data-testid={isTop ? 'current-route' : undefined}
+                aria-hidden={isTop ? undefined : true}
+                inert={!isTop}
+                style={{ position: 'absolute', inset: 0, display: isTop ? 'block' : 'none', overflow: 'hidden' }}
+              >
+                {/* what lies under an open dialog or sheet takes no focus and is hidden from screen readers */}
+                <div
+                  inert={covered}
+                  aria-hidden={covered ? true : undefined}
+                  style={{ position: 'absolute', inset: 0 }}
+                >
+                  {entry.element}
+                </div>
+                {own.map((o, i) => (
+                  <OverlayView key={o.id} entry={o} navigator={navigator} covered={i < own.length - 1} />
+                ))}
               </div>
-              {own.map((o, i) => (
-                <OverlayView key={o.id} entry={o} navigator={navigator} covered={i < own.length - 1} />
-              ))}
-            </div>
-          </RouteContext.Provider>
-        );
-      })}
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+      {appWide.map((o, i) => (
+        <OverlayView key={o.id} entry={o} navigator={navigator} covered={i < appWide.length - 1} />
+      ))}
     </NavigatorContext.Provider>
   );
 }

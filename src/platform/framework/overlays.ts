@@ -15,7 +15,15 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** Test id and accessible label of the overlay. */
   label?: string;
+  /**
+   * Drawn above every route and owned by none: route changes neither close nor cover it, and
+   * everything under it takes no taps or focus while it is open.
+   */
+  appWide?: boolean;
 }
+
+/** The owner key of overlays that belong to no route. */
+export const APP_WIDE_OWNER = '*app*';
 
 export interface OverlayEntry
   extends Required<Pick<OverlayOptions, 'kind' | 'barrierDismissible' | 'backDismissible'>> {
@@ -52,7 +60,7 @@ export class OverlayHost {
     this.resolvers.set(id, resolve);
     const entry: OverlayEntry = {
       id,
-      ownerKey: this.currentOwner(),
+      ownerKey: options.appWide ? APP_WIDE_OWNER : this.currentOwner(),
       kind: options.kind,
       render: options.render,
       barrierDismissible: options.barrierDismissible ?? true,
@@ -90,6 +98,11 @@ export class OverlayHost {
   topOf(ownerKey: string, filter: (e: OverlayEntry) => boolean = () => true): OverlayEntry | undefined {
     const list = this.entries.value.filter((e) => e.ownerKey === ownerKey && filter(e));
     return list[list.length - 1];
+  }
+
+  /** The top-most overlay drawn above every route. */
+  topAppWide(): OverlayEntry | undefined {
+    return this.topOf(APP_WIDE_OWNER);
   }
 
   closeOwnedBy(ownerKey: string): void {

@@ -11,6 +11,7 @@ import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_c
 import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { FakeExternalUrlOpener } from '../../../../platform/external_url/external_url_fake';
 import { Navigator } from '../../../../platform/framework/navigator';
+import { APP_WIDE_OWNER } from '../../../../platform/framework/overlays';
 import { Registry } from '../../../../platform/framework/registry';
 import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import { setLoggingEnabled, setLogSink } from '../../../../platform/logger/logger';
@@ -230,12 +231,15 @@ describe('the unread-count check at start', () => {
     await w.nav.handleBack();
     expect(w.nav.overlays.entries.value.map((e) => e.label)).toEqual(['force-update']);
 
+    // owned by no route: replacing the stack or pushing over it leaves the same prompt open
+    const handle = w.controller.forceUpdateDialog();
     void w.nav.offAllNamed(AppRoutes.loginPage);
+    void w.nav.toNamed(AppRoutes.shiftDetailsPage, ['42', false]);
     await settle();
-    const reopened = w.nav.overlays.entries.value;
-    expect(reopened.map((e) => [e.label, e.ownerKey])).toEqual([['force-update', w.nav.current?.key]]);
+    const open = w.nav.overlays.entries.value;
+    expect(open.map((e) => [e.id, e.label, e.ownerKey])).toEqual([[handle.id, 'force-update', APP_WIDE_OWNER]]);
 
-    render(reopened[0]!.render(() => {}));
+    render(open[0]!.render(() => {}));
     expect(screen.getByText('TOLM update available')).toBeInTheDocument();
     expect(screen.getByText('Please update now for a better user experience.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));

@@ -65,6 +65,7 @@ function defaultServices(): ShellServices {
 export class ButtomNavigationBarController extends Controller implements PushRoutingHost {
   readonly currentIndex = obs(0);
   private readonly services: ShellServices;
+  private updatePrompt: OverlayHandle<unknown> | undefined;
 
   constructor(
     readonly storage: Storage,
@@ -131,21 +132,21 @@ export class ButtomNavigationBarController extends Controller implements PushRou
   }
 
   /**
-   * The update prompt: no tap beside it and no back closes it. Nothing in the app closes it either:
-   * when the screen under it is replaced, it opens again over the new one.
+   * The update prompt, drawn above every route and owned by none: no tap beside it, no back and no
+   * route change closes it, and nothing under it can be used. It stays until the app is updated.
    */
   forceUpdateDialog(): OverlayHandle<unknown> {
-    const handle = this.services.navigator.overlays.open({
+    const open = this.updatePrompt;
+    if (open?.isOpen) return open;
+    this.updatePrompt = this.services.navigator.overlays.open({
       kind: 'dialog',
+      appWide: true,
       barrierDismissible: false,
       backDismissible: false,
       label: 'force-update',
       render: () => createElement(ForceUpdateDialog, { onUpdate: () => void this.openStorePage() }),
     });
-    void handle.result.then(() => {
-      if (!this.isClosed && this.services.navigator.current) this.forceUpdateDialog();
-    });
-    return handle;
+    return this.updatePrompt;
   }
 
   private async openStorePage(): Promise<void> {
