@@ -5,12 +5,12 @@ import '@fontsource/montserrat/700.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './core/config/themes/global.css';
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { runStartUp } from './core/config/start_up';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { runApp } from './core/config/run_app';
+import { runStartUp, type StartUpResult } from './core/config/start_up';
 import { FireBaseMessagingImpl } from './core/firebase/fire_base_messaging_impl';
 import { AuthHeader } from './core/netwrok/auth_header';
-import { ServiceUnavailablePage } from './core/widgets/service_unavailable_page';
 import { MyApp, startApplication } from './my_app';
 import { AppLifecycleCapacitor } from './platform/app_lifecycle/app_lifecycle_capacitor';
 import { NetworkStatusCapacitor } from './platform/connectivity/network_status_capacitor';
@@ -35,22 +35,9 @@ async function remoteConfig(): Promise<RemoteConfig> {
 }
 
 const launchScreen: LaunchScreen = isNativePlatform() ? new LaunchScreenCapacitor() : { hide: async () => {} };
-/** Set while a start-up attempt runs, so a second tap on "Retry" starts nothing. */
-let starting = false;
 
-async function main(root: Root): Promise<void> {
-  if (starting) return;
-  starting = true;
-  try {
-    await start(root);
-  } finally {
-    starting = false;
-    requestAnimationFrame(() => void launchScreen.hide());
-  }
-}
-
-async function start(root: Root): Promise<void> {
-  const result = await runStartUp({
+async function startUp(): Promise<StartUpResult> {
+  return runStartUp({
     // Android: the Firebase plugins initialise from the deployment's google-services.json
     initFirebase: async () => {},
     remoteConfig: await remoteConfig(),
@@ -62,10 +49,10 @@ async function start(root: Root): Promise<void> {
     // Android: the manifest holds portrait up and down (a plugin lock would narrow it to up only)
     orientation: isNativePlatform() ? { lockPortrait: async () => {} } : new OrientationCapacitor(),
   });
-  if (!result.ok) {
-    root.render(<ServiceUnavailablePage onRetry={() => void main(root)} />);
-    return;
-  }
+}
+
+/** The application object, once start-up went well. */
+async function build(): Promise<ReactNode> {
   AuthHeader.platformVersion = await new DeviceInfoCapacitor().osVersion();
 
   const lifecycle = new AppLifecycleCapacitor();
@@ -85,10 +72,10 @@ async function start(root: Root): Promise<void> {
   };
   const locale = await startApplication(platform);
   AuthHeader.languageCode = () => locale.locale.value;
-  root.render(
+  return (
     <StrictMode>
       <MyApp platform={platform} />
-    </StrictMode>,
+    </StrictMode>
   );
 }
 
@@ -96,5 +83,10 @@ async function start(root: Root): Promise<void> {
 const container = document.getElementById('root');
 if (container) {
   startScreenScaling();
-  void main(createRoot(container));
+  void runApp(createRoot(container), {
+    startUp,
+    build,
+    reload: () => window.location.reload(),
+    onSettled: () => requestAnimationFrame(() => void launchScreen.hide()),
+  });
 }

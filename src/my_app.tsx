@@ -9,6 +9,7 @@ import { DismissKeyboard } from './core/widgets/dismiss_keyboard';
 import { AppRoutes } from './core/routes/app_routes';
 import { AppPages } from './core/routes/app_pages';
 import { NavigatorView, useObs } from './platform/framework';
+import { debugLog } from './platform/logger/logger';
 
 export interface MyAppProps {
   platform: MainBindingPlatform;
@@ -24,7 +25,9 @@ export async function startApplication(platform: MainBindingPlatform): Promise<L
   locale.getLocale();
   setCurrentLanguage(() => locale.locale.value, locale.locale.subscribe);
   // a missing table leaves every text as its key; start-up goes on
-  await loadTranslations().catch(() => undefined);
+  await loadTranslations().catch((error: unknown) =>
+    debugLog('translations not loaded:', error instanceof Error ? error.message : String(error)),
+  );
   registry.keepFactory = true;
   navigator.setRoutes(new AppPages().getPages());
   new MainBinding(platform).dependencies();

@@ -5,7 +5,7 @@ import { loadEnvFile } from '../../platform/env/env_file';
 import { debugLog } from '../../platform/logger/logger';
 import { openStorage } from '../data/storage';
 import { PaymentFunctions } from '../stripe_payment_config/payment_functions';
-import { getAPIBaseURL } from './apis/api_base_url';
+import { type ApiBaseUrlFailure, apiBaseUrlFailure, getAPIBaseURL } from './apis/api_base_url';
 import { SystemConfig } from './system_config';
 
 export interface StartUpServices {
@@ -18,7 +18,10 @@ export interface StartUpServices {
   orientation: Orientation;
 }
 
-export type StartUpResult = { ok: true } | { ok: false; reason: 'no-base-url' | 'failed'; error?: unknown };
+export type StartUpResult =
+  | { ok: true }
+  | { ok: false; reason: 'no-base-url'; cause: ApiBaseUrlFailure }
+  | { ok: false; reason: 'failed'; error?: unknown };
 
 /** The start-up steps before the application object, each waiting for the one before (push excepted). */
 export async function runStartUp(s: StartUpServices): Promise<StartUpResult> {
@@ -26,7 +29,9 @@ export async function runStartUp(s: StartUpServices): Promise<StartUpResult> {
     await s.initFirebase();
     // the plain store is read for the last good back-end address
     await s.plainStore.open();
-    if (!(await getAPIBaseURL(s.remoteConfig, {}, s.plainStore))) return { ok: false, reason: 'no-base-url' };
+    if (!(await getAPIBaseURL(s.remoteConfig, {}, s.plainStore))) {
+      return { ok: false, reason: 'no-base-url', cause: apiBaseUrlFailure() ?? 'unreachable' };
+    }
     await openStorage(s.plainStore, s.secureStore);
     SystemConfig.load(await loadEnvFile(s.envFileUrl));
     PaymentFunctions.init();

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { setLoggingEnabled, setLogSink } from '../../platform/logger/logger';
 import { FakeKeyValueStore } from '../../platform/storage/key_value_store_fake';
 import { LocaleController } from '../controllers/locale_controller';
 import { PharmacyType } from '../enum/pharmacy_type';
@@ -82,6 +83,31 @@ describe('Storage', () => {
     await settle();
     expect(plain.disk.get('email')).toBe('c@d.ca');
   });
+
+  it.each([
+    ['the session token', 'secure', (s: Storage) => (s.jwtToken = 'secret-jwt'), 'jwtToken', 'secret-jwt'],
+    ['the role', 'plain', (s: Storage) => (s.userType = PharmacyType.pharmacist), 'userType', 'Pharmacist'],
+  ] as const)(
+    'a failed disk write of %s leaves a log line naming the key, not the value',
+    async (_l, which, write, key, value) => {
+      const lines: string[] = [];
+      setLoggingEnabled(true);
+      setLogSink((line) => lines.push(line));
+      try {
+        const storage = await open();
+        (which === 'secure' ? secure : plain).failWrites = true;
+        write(storage);
+        await settle();
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toContain('store write failed');
+        expect(lines[0]).toContain(key);
+        expect(lines[0]).not.toContain(value);
+      } finally {
+        setLogSink(undefined);
+        setLoggingEnabled(undefined);
+      }
+    },
+  );
 
   it('leaves the second of two writes, in memory and on disk', async () => {
     const storage = await open();

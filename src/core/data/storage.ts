@@ -1,4 +1,5 @@
 import { createToken } from '../../platform/framework';
+import { debugLog } from '../../platform/logger/logger';
 import type { KeyValueStore } from '../../platform/storage/key_value_store';
 import { LAST_API_BASE_URL_KEY } from '../config/apis/api_base_url';
 import { PharmacyType, pharmacyTypeDisplayWord, pharmacyTypeFromDisplay } from '../enum/pharmacy_type';
@@ -31,12 +32,13 @@ function readText(key: string): string | undefined {
   return container(key).get(key);
 }
 
+/** A failed disk write keeps the value in memory for this run; the key (never the value) is logged. */
+function writeFailed(key: string): (error: unknown) => void {
+  return (error) => debugLog('store write failed:', key, error instanceof Error ? error.message : String(error));
+}
+
 function writeText(key: string, value: string): void {
-  void container(key)
-    .set(key, value)
-    .catch(() => {
-      /* a failed disk write keeps the value in memory for this run */
-    });
+  void container(key).set(key, value).catch(writeFailed(key));
 }
 
 function readBool(key: string): boolean {
@@ -151,7 +153,7 @@ export class Storage {
       return value === undefined ? [] : [[key, value] as const];
     });
     await Promise.all([plain.clear(), secure.clear()]);
-    for (const [key, value] of kept) void plain.set(key, value).catch(() => undefined);
+    for (const [key, value] of kept) void plain.set(key, value).catch(writeFailed(key));
     this.fcmToken = '';
     for (const listener of [...eraseListeners]) listener();
   }

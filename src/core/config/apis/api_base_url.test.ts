@@ -1,6 +1,6 @@
 import { FakeRemoteConfig } from '../../../platform/remote_config/remote_config_fake';
 import { FakeKeyValueStore } from '../../../platform/storage/key_value_store_fake';
-import { checkBaseUrl, getAPIBaseURL, getApiBaseUrl, LAST_API_BASE_URL_KEY, setApiBaseUrl } from './api_base_url';
+import { apiBaseUrlFailure, checkBaseUrl, getAPIBaseURL, getApiBaseUrl, LAST_API_BASE_URL_KEY, setApiBaseUrl } from './api_base_url';
 
 const { debugLog } = vi.hoisted(() => ({ debugLog: vi.fn() }));
 vi.mock('../../../platform/logger/logger', () => ({ debugLog }));
@@ -115,6 +115,22 @@ describe('getAPIBaseURL', () => {
       false,
     );
     expect(getApiBaseUrl()).toBe('');
+  });
+});
+
+describe('apiBaseUrlFailure', () => {
+  it.each([
+    ['the configuration cannot be fetched', new Error('offline'), '', 'unreachable'],
+    ['it holds a plain http address', undefined, JSON.stringify({ '1.3': 'http://api.example.com' }), 'invalid'],
+    ['it lacks the entry "1.3"', undefined, JSON.stringify({ '1.2': 'https://api.example.com' }), 'invalid'],
+    ['it is not JSON', undefined, 'nope', 'invalid'],
+  ] as const)('when %s, says %s', async (_label, initError, value, cause) => {
+    const remote = remoteWith(value);
+    if (initError) remote.initError = initError;
+    await expect(getAPIBaseURL(remote, { configuredDefault: '' })).resolves.toBe(false);
+    expect(apiBaseUrlFailure()).toBe(cause);
+    await expect(getAPIBaseURL(remoteWith(JSON.stringify({ '1.3': 'https://api.example.com' })))).resolves.toBe(true);
+    expect(apiBaseUrlFailure()).toBeUndefined();
   });
 });
 

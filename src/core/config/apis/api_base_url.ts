@@ -23,6 +23,10 @@ export function setApiBaseUrl(value: string): void {
 /** Longer values are refused: no real base address comes near it. */
 export const MAX_BASE_URL_LENGTH = 2048;
 
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
 function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
@@ -47,10 +51,23 @@ export function checkBaseUrl(text: unknown): string | undefined {
   return url.href.replace(/\/+$/, '');
 }
 
+/** Why the last `getAPIBaseURL` found no address: the configuration could not be fetched, or it holds no usable one. */
+export type ApiBaseUrlFailure = 'unreachable' | 'invalid';
+let lastFailure: ApiBaseUrlFailure | undefined;
+
+/** The cause of the last failed `getAPIBaseURL`; undefined after a success. */
+export function apiBaseUrlFailure(): ApiBaseUrlFailure | undefined {
+  return lastFailure;
+}
+
+let remoteFetched = false;
+
 async function fromRemote(remote: RemoteConfig): Promise<string | undefined> {
   const helper = new RemoteConfigHelper(remote);
+  remoteFetched = false;
   try {
     await helper.initConfig();
+    remoteFetched = true;
   } catch (e) {
     // The values activated at an earlier start stay active.
     debugLog(() => `remote config fetch failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -79,10 +96,13 @@ export async function getAPIBaseURL(
   store?: KeyValueStore,
 ): Promise<boolean> {
   const remoteUrl = await fromRemote(remote);
+  lastFailure = undefined;
   if (remoteUrl !== undefined) {
     setApiBaseUrl(remoteUrl);
     if (store && store.get(LAST_API_BASE_URL_KEY) !== remoteUrl) {
-      void store.set(LAST_API_BASE_URL_KEY, remoteUrl).catch(() => undefined);
+      void store
+        .set(LAST_API_BASE_URL_KEY, remoteUrl)
+        .catch((e: unknown) => debugLog(() => `store write failed: ${LAST_API_BASE_URL_KEY} ${errorMessage(e)}`));
     }
     debugLog('apiBaseUrl:', remoteUrl);
     return true;
@@ -99,6 +119,7 @@ export async function getAPIBaseURL(
       return true;
     }
   }
+  lastFailure = remoteFetched ? 'invalid' : 'unreachable';
   debugLog('apiBaseUrl: no usable address');
   return false;
 }
