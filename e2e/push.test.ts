@@ -128,3 +128,21 @@ test('"MyInformationPage" opens the personal information once the profile has lo
   await page.goBack();
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-profile');
 });
+
+test('a message opened during the splash is routed once the splash has chosen the first screen', async ({ page }) => {
+  await seedStore(page, sessions.pharmacist);
+  await pauseClock(page);
+  await page.goto('./');
+  await standInReady(page);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(1000);
+  await push(page, 'openFromBackground', { page: 'ShiftDetailsPage', shift_id: '42', type: 'block' });
+  await page.clock.runFor(500);
+  expect(routeOf(page)).toBe('/splashPage');
+  await page.clock.runFor(1600);
+  await expect(page.locator('[data-route="/shiftDetailsPage"]')).toBeVisible();
+  await expect(page.getByTestId('placeholder-args')).toHaveText('["42",true]');
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+});

@@ -81,6 +81,26 @@ test.describe('an offline start shows no blank screen', () => {
     await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
+  test('Retry shows that it is trying until the next attempt has ended', async ({ page }) => {
+    await page.goto('./');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeEnabled();
+    await expect(page.getByTestId('service-unavailable-hint')).toHaveText('Check your connection and try again.');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.unroute('**/remote-config.json');
+    await page.route('**/remote-config.json', async (r) => {
+      await held;
+      await r.abort('internetdisconnected');
+    });
+    await retry.click();
+    await expect(retry).toBeDisabled();
+    await expect(page.getByTestId('retry-spinner')).toBeVisible();
+    answer();
+    await expect(retry).toBeEnabled();
+    await expect(page.getByTestId('retry-spinner')).toHaveCount(0);
+  });
+
   test('with the last good address: the splash and its routing as usual', async ({ page }) => {
     await seedStore(page, { plain: { lastApiBaseUrl: `${devserverUrl}/api` } });
     await pauseClock(page);
@@ -89,4 +109,15 @@ test.describe('an offline start shows no blank screen', () => {
     await page.clock.runFor(3100);
     await expect(page.locator('[data-route="/onBoardingPage"]')).toBeVisible();
   });
+});
+
+test('a configured address that is not usable is named as the fault, not the connection', async ({ page }) => {
+  await page.route('**/remote-config.json', (r) =>
+    r.fulfill({ json: { app_version: JSON.stringify({ '1.3': 'http://api.example.com' }) } }),
+  );
+  await page.goto('./');
+  await expect(page.getByTestId('service-unavailable')).toBeVisible();
+  await expect(page.getByTestId('service-unavailable-hint')).toHaveText(
+    "The app's configured service address is not valid. Please try again later.",
+  );
 });

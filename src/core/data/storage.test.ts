@@ -85,8 +85,24 @@ describe('Storage', () => {
   });
 
   it.each([
-    ['the session token', 'secure', (s: Storage) => (s.jwtToken = 'secret-jwt'), 'jwtToken', 'secret-jwt'],
-    ['the role', 'plain', (s: Storage) => (s.userType = PharmacyType.pharmacist), 'userType', 'Pharmacist'],
+    [
+      'the session token',
+      'secure',
+      (s: Storage) => {
+        s.jwtToken = 'secret-jwt';
+      },
+      'jwtToken',
+      'secret-jwt',
+    ],
+    [
+      'the role',
+      'plain',
+      (s: Storage) => {
+        s.userType = PharmacyType.pharmacist;
+      },
+      'userType',
+      'Pharmacist',
+    ],
   ] as const)(
     'a failed disk write of %s leaves a log line naming the key, not the value',
     async (_l, which, write, key, value) => {

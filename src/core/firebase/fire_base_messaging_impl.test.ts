@@ -195,6 +195,97 @@ describe('the three ways in', () => {
   });
 });
 
+describe('messages opened during the splash', () => {
+  it('wait until the splash routing has run, then lead where they say, on top of the first screen', async () => {
+    void nav.offAllNamed(AppRoutes.splashPage);
+    await messaging.configureFirebaseMessaging();
+    push.openFromBackground({ page: 'NotificationPage' });
+    push.openFromBackground(details);
+    await settle();
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.splashPage]);
+    expect(lines.some((l) => l.includes('the splash is showing'))).toBe(true);
+
+    void nav.offAllNamed(AppRoutes.buttomNavigationBarPage);
+    await settle();
+    // the last message opened wins, as with the launch message
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      [AppRoutes.buttomNavigationBarPage, undefined],
+      [AppRoutes.shiftDetailsPage, ['42', true]],
+    ]);
+    await messaging.handleNotificationsTerminatedApp();
+    expect(nav.stack.value).toHaveLength(2);
+  });
+});
+
+function cyclic(): Record<string, unknown> {
+  const data: Record<string, unknown> = { page: 'HomePage' };
+  data.self = data;
+  return data;
+}
+
+function throwingGetter(): Record<string, unknown> {
+  return Object.defineProperty({ page: 'HomePage' }, 'shift_id', {
+    enumerable: true,
+    get() {
+      throw new Error('getter exploded');
+    },
+  });
+}
+
+function throwingProxy(): Record<string, unknown> {
+  return new Proxy(
+    {},
+    {
+      ownKeys() {
+        throw new Error('keys exploded');
+      },
+    },
+  );
+}
+
+describe('unreadable message data is logged and ignored, never rejected', () => {
+  const rows: [string, () => unknown][] = [
+    ['null', () => null],
+    ['a number', () => 7],
+    ['a list', () => ['HomePage']],
+    ['cyclic data', cyclic],
+    ['a throwing getter', throwingGetter],
+    ['a proxy whose keys throw', throwingProxy],
+  ];
+
+  it.each(rows)('opened from the background: %s', async (_label, make) => {
+    await expect(messaging.convertMapPayLoadToNotificationEntity(make() as never)).resolves.toBeUndefined();
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.loginPage]);
+    expect(lines.some((l) => l.includes('ignored'))).toBe(true);
+  });
+
+  it.each([...rows, ['undefined', () => undefined] as [string, () => unknown]])(
+    'as the launch message: %s',
+    async (_label, make) => {
+      push.launchMessage = make() as never;
+      await expect(messaging.handleNotificationsTerminatedApp()).resolves.toBeUndefined();
+      expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.loginPage]);
+    },
+  );
+
+  it('undefined from the background is ignored too', async () => {
+    await expect(messaging.convertMapPayLoadToNotificationEntity(undefined as never)).resolves.toBeUndefined();
+    expect(nav.stack.value.map((e) => e.name)).toEqual([AppRoutes.loginPage]);
+  });
+
+  it('a launch service that throws something unprintable is logged and ignored', async () => {
+    push.getLaunchMessage = () =>
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- what a plugin may throw
+      Promise.reject({
+        toString() {
+          throw new Error('no text');
+        },
+      });
+    await expect(messaging.handleNotificationsTerminatedApp()).resolves.toBeUndefined();
+    expect(lines.some((l) => l.includes('getLaunchMessage failed'))).toBe(true);
+  });
+});
+
 describe('"MyInformationPage"', () => {
   type Profile = { profileModel: unknown; isClosed: boolean };
 

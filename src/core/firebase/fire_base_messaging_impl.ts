@@ -45,9 +45,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The error's trace as text; never throws, whatever was thrown. */
 function errorTrace(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
+  try {
+    if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
 }
 
 export interface FireBaseMessagingDeps {
@@ -79,8 +84,12 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
   private readonly nav: Navigator;
   private readonly storage: () => Storage;
   private host: PushRoutingHost | undefined;
-  /** The last message opened before the shell attached; routed when it does. */
+  /**
+   * The last message opened before the first screen after the splash was chosen: routed once the
+   * splash routing has run (or, before the shell exists, with the launch message).
+   */
   private pending: string | undefined;
+  private stopWaiting: (() => void) | undefined;
 
   constructor(deps: FireBaseMessagingDeps = {}) {
     this.push = deps.push ?? new SilentPushMessaging();
@@ -193,15 +202,18 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
 
   async convertPayLoadToNotificationEntity(payload: string | undefined): Promise<void> {
     debugLog('FcmHelper:convertPayLoadToNotificationEntity');
-    if (payload === undefined || payload === '') return;
+    if (payload === undefined || payload === null || payload === '') return;
+    if (typeof payload !== 'string') {
+      debugLog('FcmHelper:convertPayLoadToNotificationEntity: the payload is not a text, ignored');
+      return;
+    }
     debugLog(payload);
     await this.routePage(payload);
   }
 
   async convertMapPayLoadToNotificationEntity(data: PushData): Promise<void> {
-    if (Object.keys(data).length === 0) return;
-    debugLog('FcmHelper:convertMapPayLoadToNotificationEntity', data);
-    await this.routePage(encodeJson(data));
+    const json = this.dataText('convertMapPayLoadToNotificationEntity', data);
+    if (json !== undefined) await this.routePage(json);
   }
 
   async handleNotificationsTerminatedApp(): Promise<void> {
@@ -210,18 +222,62 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
     try {
       data = await this.push.getLaunchMessage();
     } catch (error) {
-      debugLog(() => `FcmHelper:getLaunchMessage failed ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(() => `FcmHelper:getLaunchMessage failed ${errorTrace(error)}`);
       return;
     }
     // a message opened before the shell existed is routed like the launch message, after the splash
-    const pending = this.pending;
-    this.pending = undefined;
-    if (data === undefined) {
+    const pending = this.takePending();
+    if (data === undefined || data === null) {
       if (pending !== undefined) await this.routePage(pending);
       return;
     }
-    debugLog(data);
-    await this.routePage(encodeJson(data));
+    const json = this.dataText('handleNotificationsTerminatedApp', data);
+    if (json !== undefined) await this.routePage(json);
+  }
+
+  /**
+   * The JSON text of a message's data map, logged; undefined (with a log line) for no map, an empty
+   * one, or data that cannot be read or written as JSON (cyclic, throwing getters).
+   */
+  private dataText(source: string, data: unknown): string | undefined {
+    try {
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+        debugLog(`FcmHelper:${source}: the message data is not a map, ignored`);
+        return undefined;
+      }
+      if (Object.keys(data).length === 0) return undefined;
+      const json = encodeJson(data);
+      debugLog(`FcmHelper:${source}`, json);
+      return json;
+    } catch (error) {
+      debugLog(() => `FcmHelper:${source}: unreadable message data, ignored ${errorTrace(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Routing is meaningful once the shell exists and the splash routing has chosen the first screen. */
+  private get ready(): boolean {
+    const route = this.nav.currentRoute;
+    return this.host !== undefined && route !== '' && route !== AppRoutes.splashPage;
+  }
+
+  private takePending(): string | undefined {
+    const pending = this.pending;
+    this.pending = undefined;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    return pending;
+  }
+
+  /** Keeps the message (the last one wins) until the splash routing has run. */
+  private hold(json: string): void {
+    this.pending = json;
+    this.stopWaiting ??= this.nav.stack.subscribe(() => {
+      if (!this.ready) return;
+      const pending = this.takePending();
+      // after the navigation that made the app ready has finished
+      if (pending !== undefined) queueMicrotask(() => void this.routePage(pending));
+    });
   }
 
   async routePage(json: string): Promise<void> {
@@ -232,7 +288,13 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
       if (typeof page !== 'string') throw new TypeError('"page" is missing or not a text');
       if (!this.host) {
         debugLog('FcmHelper:routePage: the shell is not ready, message kept until it is');
-        this.pending = json;
+        this.hold(json);
+        return;
+      }
+      if (!this.ready) {
+        // the splash routing replaces the whole stack: what opened now would be wiped
+        debugLog('FcmHelper:routePage: the splash is showing, message kept until it has routed');
+        this.hold(json);
         return;
       }
       await this.route(this.host, page, data);

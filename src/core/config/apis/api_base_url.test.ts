@@ -1,6 +1,13 @@
 import { FakeRemoteConfig } from '../../../platform/remote_config/remote_config_fake';
 import { FakeKeyValueStore } from '../../../platform/storage/key_value_store_fake';
-import { apiBaseUrlFailure, checkBaseUrl, getAPIBaseURL, getApiBaseUrl, LAST_API_BASE_URL_KEY, setApiBaseUrl } from './api_base_url';
+import {
+  apiBaseUrlFailure,
+  checkBaseUrl,
+  getAPIBaseURL,
+  getApiBaseUrl,
+  LAST_API_BASE_URL_KEY,
+  setApiBaseUrl,
+} from './api_base_url';
 
 const { debugLog } = vi.hoisted(() => ({ debugLog: vi.fn() }));
 vi.mock('../../../platform/logger/logger', () => ({ debugLog }));

@@ -462,6 +462,7 @@ describe('routing an opened message', () => {
   ])('MyInformationPage stays on the profile tab when %s', async (_label, answer) => {
     const w = await start({ role: pharmacist, loggedIn: false });
     w.profileSource.answer = answer;
+    void w.nav.offAllNamed(AppRoutes.loginPage);
     await w.messaging.routePage(json({ page: 'MyInformationPage' }));
     expect(w.controller.currentButtomNavigationBarIndex).toBe(4);
     expect(stackOf(w)).toEqual([[shell, undefined]]);
