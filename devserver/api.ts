@@ -1,3 +1,4 @@
+import { notificationRoutes } from './notifications';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 
 /** Writes the members in the order the app reads them; absent members stay absent. */
@@ -11,6 +12,7 @@ function unreadCountData(ctx: RequestContext) {
 }
 
 export const apiRoutes: readonly Route[] = [
+  ...notificationRoutes,
   {
     method: 'GET',
     path: '/notifications/unread/count',

@@ -1,3 +1,4 @@
+import { parseScriptedNotifications, type ScriptedNotifications } from './notifications';
 import { DEFAULT_UNREAD_COUNT, type UnreadCountData } from './seed';
 
 // Test-only controls: scripted faults and values.
@@ -81,17 +82,23 @@ function parseUnreadCount(input: unknown): UnreadCountData | string {
 
 export interface ScriptedState {
   unreadCount?: UnreadCountData;
+  notifications?: ScriptedNotifications;
 }
 
 export function parseScriptedState(input: unknown): ScriptedState | string {
   if (!isObject(input)) return 'state is a JSON object';
-  const extra = unknownKeys(input, ['unreadCount']);
+  const extra = unknownKeys(input, ['unreadCount', 'notifications']);
   if (extra) return extra;
   const out: ScriptedState = {};
   if ('unreadCount' in input) {
     const u = parseUnreadCount(input.unreadCount);
     if (typeof u === 'string') return u;
     out.unreadCount = u;
+  }
+  if ('notifications' in input) {
+    const n = parseScriptedNotifications(input.notifications);
+    if (typeof n === 'string') return n;
+    out.notifications = n;
   }
   return out;
 }

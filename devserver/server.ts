@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { apiRoutes, echo } from './api';
 import { type Fault, parseFault, parseScriptedState, takeFault } from './control';
+import { applyScriptedNotifications } from './notifications';
 import { handlePlaces } from './places';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
@@ -207,6 +208,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         const scripted = parseScriptedState(input);
         if (typeof scripted === 'string') return { status: 400, body: { error: scripted } };
         if (scripted.unreadCount) state.unreadCount = scripted.unreadCount;
+        if (scripted.notifications) applyScriptedNotifications(state.notifications, scripted.notifications);
         return { status: 200, body: { ok: true } };
       }
       default:

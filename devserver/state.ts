@@ -1,3 +1,4 @@
+import { createNotificationsState, type NotificationsState } from './notifications';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
 
 export interface StripePaymentMethod {
@@ -21,6 +22,7 @@ export interface StripeCustomer {
 export interface DevState {
   users: Map<string, SeedUser>;
   unreadCount: UnreadCountData;
+  notifications: NotificationsState;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -31,6 +33,7 @@ export function createState(): DevState {
   return {
     users: new Map(SEED_USERS.map((u) => [u.token, structuredClone(u)])),
     unreadCount: { ...DEFAULT_UNREAD_COUNT },
+    notifications: createNotificationsState(SEED_USERS.map((u) => u.id)),
     stripe: { paymentMethods: new Map(), customers: new Map() },
   };
 }

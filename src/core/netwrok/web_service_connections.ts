@@ -76,6 +76,7 @@ interface Call {
   /** Made inside the request's failure handling, after the loader is shown. */
   body: () => Body | Promise<Body>;
   showLoader: boolean;
+  plainJson?: boolean;
   onSuccess: (response: HttpResponse) => void;
   onClientError: (error: HttpError) => void;
 }
@@ -136,6 +137,7 @@ export class WebServiceConnections {
         body,
         receiveTimeoutMs: options.receiveTimeoutMs,
         sendTimeoutMs: options.sendTimeoutMs,
+        plainJson: call.plainJson,
       });
     } catch (error) {
       if (status && !status.isClosed) status.hide();
@@ -151,10 +153,17 @@ export class WebServiceConnections {
     return response;
   }
 
-  /** GET the back end's base address + `path`; with `useMyPath`, `path` is a whole next-page address of the back end. */
+  /**
+   * GET the back end's base address + `path`; with `useMyPath`, `path` is a whole next-page address of the back end.
+   * `plainJson` decodes the answer with plain numbers, for large answers whose numbers are all whole.
+   */
   async getRequest(
     path: string,
-    { showLoader = false, useMyPath = false }: { showLoader?: boolean; useMyPath?: boolean } = {},
+    {
+      showLoader = false,
+      useMyPath = false,
+      plainJson = false,
+    }: { showLoader?: boolean; useMyPath?: boolean; plainJson?: boolean } = {},
   ): Promise<HttpResponse> {
     const url = useMyPath ? resolveOnOrigin(getApiBaseUrl(), path) : backEndAddress(path);
     return this.send({
@@ -163,6 +172,7 @@ export class WebServiceConnections {
       options: () => this.backEndOptions(),
       body: () => undefined,
       showLoader,
+      plainJson,
       onSuccess: (r) => debugLog(() => `response => ${logText(r.data)}`),
       onClientError: (e) => debugLog(e),
     });

@@ -13,6 +13,8 @@ export interface HttpRequest {
   /** Time allowed for sending the request, in milliseconds; none when absent. */
   sendTimeoutMs?: number;
   onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /** Decode a JSON answer with plain numbers (see `decodePlainJson`) instead of keeping their written form. */
+  plainJson?: boolean;
 }
 
 export interface HttpResponse {

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
-import { decodeJson } from '../json/json';
+import { decodeJson, decodePlainJson } from '../json/json';
 import {
   HttpError,
   type HttpClient,
@@ -11,10 +11,10 @@ import {
 import { RequestTimeouts, type TimeoutPhase } from './request_timeouts';
 
 /** The body decoded as JSON when it is JSON; any other text stays text. */
-function decodeBody(data: unknown): unknown {
+function decodeBody(data: unknown, plain = false): unknown {
   if (typeof data !== 'string') return data;
   try {
-    return decodeJson(data);
+    return plain ? decodePlainJson(data) : decodeJson(data);
   } catch {
     return data;
   }
@@ -106,7 +106,7 @@ export class AxiosHttpClient implements HttpClient {
         signal: abort.signal,
         responseType: 'text',
         transformRequest: [(data: unknown) => data],
-        transformResponse: [decodeBody],
+        transformResponse: [(data: unknown) => decodeBody(data, request.plainJson === true)],
         validateStatus: (status) => status >= 200 && status <= 299,
         onUploadProgress: (e) => {
           timeouts.uploadProgress(e.loaded, e.total);

@@ -27,6 +27,14 @@ export function decodeJson(text: string): unknown {
   });
 }
 
+/**
+ * Decodes JSON text with the platform's own parser: every number becomes a plain number. Much
+ * faster on large answers; only for answers where no number needs its written form. Throws `SyntaxError`.
+ */
+export function decodePlainJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
 /** Encodes a value as JSON text, writing `LosslessNumber`s as they were read. */
 export function encodeJson(value: unknown): string {
   return stringify(value) ?? 'null';

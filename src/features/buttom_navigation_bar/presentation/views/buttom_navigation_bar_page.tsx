@@ -7,6 +7,7 @@ import { useBackGuard } from '../../../../platform/framework/navigator_view';
 import { obs, type Observable, useObs } from '../../../../platform/framework/observable';
 import type { UnreadCountModel } from '../../../notification/data/model/unread_count_model';
 import { NotificationControllerToken } from '../../../notification/presentation/controllers/notification_controller';
+import { NotificationPage } from '../../../notification/presentation/views/notification_page';
 import {
   type ButtomNavigationBarController,
   ButtomNavigationBarControllerToken,
@@ -29,7 +30,7 @@ function body(index: number) {
     case 2:
       return <TabPlaceholder name="AddShiftsPage" />;
     case 3:
-      return <TabPlaceholder name="NotificationPage" />;
+      return <NotificationPage />;
     default:
       return <TabPlaceholder name="ProfilePage" />;
   }

@@ -1,9 +1,15 @@
 import { Storage } from '../../../../core/data/storage';
+import { apiPath } from '../../../../core/netwrok/api_path';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import { createToken, obs, type Observable } from '../../../../platform/framework';
+import { NotificationsModel } from '../model/notifications_model';
 import { UnreadCountModel } from '../model/unread_count_model';
 
 export interface INotificationDataSource {
+  /** GET "/notifications", without the loader. */
+  getNotificationList(): Promise<NotificationsModel>;
+  /** POST "/notifications/mark-as-read" without a body, without the loader; the answer is not read. */
+  updateReadAllNotification(): Promise<boolean>;
   /** GET "/notifications/unread/count", without the loader. */
   getCountNotifications(): Promise<UnreadCountModel>;
   /**
@@ -21,6 +27,20 @@ export class NotificationDataSource implements INotificationDataSource {
     Storage.onErase(() => {
       this.unreadCountModel.value = null;
     });
+  }
+
+  async getNotificationList(): Promise<NotificationsModel> {
+    // a long list: no value of it needs its written form, and plain decoding is several times faster
+    const response = await this.webServiceConnections.getRequest(apiPath(['notifications']), {
+      showLoader: false,
+      plainJson: true,
+    });
+    return NotificationsModel.fromJson(response.data);
+  }
+
+  async updateReadAllNotification(): Promise<boolean> {
+    await this.webServiceConnections.postRequest(apiPath(['notifications', 'mark-as-read']), false);
+    return true;
   }
 
   async getCountNotifications(): Promise<UnreadCountModel> {
