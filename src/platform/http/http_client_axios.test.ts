@@ -111,3 +111,31 @@ describe('uploadProgressObservable', () => {
     expect(uploadProgressObservable(url)).toBe(expected);
   });
 });
+
+describe('decoding of answers', () => {
+  const answering =
+    (text: string): AxiosAdapter =>
+    async (config) => ({ data: text, status: 200, statusText: 'OK', headers: {}, config });
+  const get = (plainJson?: boolean): HttpRequest => ({
+    method: 'GET',
+    url: 'https://api.test.invalid/api/notifications',
+    headers: {},
+    plainJson,
+  });
+
+  it.each([
+    [undefined, { v: '20.0', id: 7 }],
+    [false, { v: '20.0', id: 7 }],
+    [true, { v: 20, id: 7 }],
+  ])('plainJson %s: numbers as written only when lossless', async (plainJson, expected) => {
+    const client = new AxiosHttpClient({ adapter: answering('{"v":20.0,"id":7}') });
+    const { data } = await client.request(get(plainJson));
+    const { v, id } = data as { v: unknown; id: unknown };
+    expect({ v: plainJson ? v : String(v), id }).toEqual(expected);
+  });
+
+  it('a text that is not JSON stays text either way', async () => {
+    const client = new AxiosHttpClient({ adapter: answering('<html>oops</html>') });
+    expect((await client.request(get(true))).data).toBe('<html>oops</html>');
+  });
+});

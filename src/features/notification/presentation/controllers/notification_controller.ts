@@ -60,7 +60,8 @@ export class NotificationController extends Controller {
 
   private started = 0;
   private newestSettled = 0;
-  private running = 0;
+  /** Loads whose request runs; those older than the newest answer taken no longer count. */
+  private readonly running = new Set<number>();
   private itemsOf: { model: NotificationsModel | null; items: NotificationListItem[] } | undefined;
 
   constructor(
@@ -84,7 +85,7 @@ export class NotificationController extends Controller {
       errorToast('No Internet connection');
       return false;
     }
-    this.running++;
+    this.running.add(load);
     this.isLoading.value = true;
     let stored = false;
     try {
@@ -101,8 +102,8 @@ export class NotificationController extends Controller {
         errorToast(new ErrorParser().parseError(error));
       }
     } finally {
-      this.running--;
-      this.isLoading.value = this.running > 0;
+      this.running.delete(load);
+      this.isLoading.value = [...this.running].some((l) => l > this.newestSettled);
       this.update();
     }
     return stored;
