@@ -100,7 +100,7 @@ test('each item opens its slot, with the selection mark under the chosen item', 
     ['nav-home', 'HomePage'],
   ] as const) {
     await page.getByTestId(id).click();
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(slot(page)).toHaveAttribute('data-slot', name);
     await expect(selectedTab(page)).toHaveAttribute('data-testid', id);
   }
   // the mark grows over 300 ms

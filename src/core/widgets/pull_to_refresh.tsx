@@ -15,6 +15,8 @@ export interface PullToRefreshProps {
   /** Receives the scrolling element (e.g. for a virtual list). */
   scrollRef?: RefObject<HTMLDivElement | null>;
   color?: string;
+  /** Accessible name of the scrolling area. */
+  label?: string;
   testId?: string;
 }
 
@@ -32,6 +34,7 @@ export function PullToRefresh({
   children,
   scrollRef,
   color = AppColors.primary,
+  label,
   testId = 'pull-to-refresh',
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
@@ -162,6 +165,10 @@ export function PullToRefresh({
       <div
         ref={setRef}
         data-testid={testId}
+        // reachable by keyboard so it can be scrolled without a pointer
+        tabIndex={0}
+        role="region"
+        aria-label={label}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       >
         {children}

@@ -74,6 +74,7 @@ function NotificationList({ controller }: { controller: NotificationController }
     <PullToRefresh
       scrollRef={scrollRef}
       testId="notifications-list"
+      label="Notifications"
       onRefresh={() => void controller.refreshNotifications()}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>

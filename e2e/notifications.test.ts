@@ -1,0 +1,192 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  addFault,
+  expectNoSeriousA11yIssues,
+  pauseClock,
+  requestLog,
+  resetDevserver,
+  type SeededStore,
+  seedStore,
+  sessions,
+  setDevserverState,
+} from './support/app';
+
+const SHELL = '/buttomNavigationBarPage';
+const LIST = '/api/notifications';
+const MARK = '/api/notifications/mark-as-read';
+
+test.beforeEach(async () => {
+  await resetDevserver();
+});
+
+/** Starts signed in with the page clock paused at 2026-12-21 10:00; the splash routes after 3 s. */
+async function openShell(page: Page, store: SeededStore = sessions.pharmacist): Promise<void> {
+  await seedStore(page, store);
+  await pauseClock(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
+  await page.goto('./');
+  await answered;
+  await page.clock.runFor(3100);
+  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+}
+
+/** The notification requests the stand-in received, in order. */
+async function notificationCalls(): Promise<string[]> {
+  return (await requestLog()).filter((r) => r.path === LIST || r.path === MARK).map((r) => `${r.method} ${r.path}`);
+}
+
+/** Lets the paused clock run a little: animation frames (virtual list, toasts) need it. */
+const tick = (page: Page) => page.clock.runFor(100);
+
+const headers = (page: Page) => page.getByTestId('notification-header');
+const rows = (page: Page) => page.getByTestId('notification-item');
+const list = (page: Page) => page.getByTestId('notifications-list');
+
+async function openTab(page: Page): Promise<void> {
+  await page.getByTestId('nav-notifications').click();
+  await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'NotificationPage');
+}
+
+/** Drags the list down from its top with the mouse, `by` px. */
+async function pullDown(page: Page, by = 200): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 20 + by / 2, { steps: 5 });
+  await page.mouse.move(x, box.y + 20 + by, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('a pharmacist with 5 unread opens the tab: today first, then yesterday, then everything is marked read', async ({
+  page,
+}) => {
+  await setDevserverState({ unreadCount: { unread_count: 5 } });
+  await openShell(page);
+  await expect(page.getByTestId('nav-badge')).toHaveText('5');
+  await openTab(page);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notifications');
+  await expect(page.getByTestId('notifications-app-bar-back')).toHaveCount(0);
+  await expect(headers(page).first()).toHaveText('Today');
+  await expect(headers(page).nth(1)).toHaveText('2026-12-20');
+  await expect(rows(page).first().getByTestId('notification-message')).toHaveText(
+    'Your payment of $320 for the shift at Queen Street Pharmacy was received.',
+  );
+  await expect(rows(page).first().getByTestId('notification-date')).toHaveText('2026-12-21 14:05 ');
+  // three rows under "Today", then yesterday's header
+  const top = await headers(page).nth(1).boundingBox();
+  const third = await rows(page).nth(2).boundingBox();
+  expect(third && top && third.y < top.y).toBe(true);
+  await expect.poll(notificationCalls).toEqual([`GET ${LIST}`, `POST ${MARK}`]);
+  await page.screenshot({ path: 'reports/shots/notifications-list.png' });
+});
+
+test('leaving the tab and coming back, or pulling down, loads and marks read again', async ({ page }) => {
+  await openShell(page);
+  await openTab(page);
+  await expect.poll(notificationCalls).toHaveLength(2);
+  await page.getByTestId('nav-home').click();
+  await openTab(page);
+  await expect.poll(notificationCalls).toHaveLength(4);
+  await expect(headers(page).first()).toHaveText('Today');
+  await pullDown(page);
+  await expect
+    .poll(notificationCalls)
+    .toEqual([`GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`, `POST ${MARK}`]);
+  // the indicator goes away at once
+  await expect(page.getByTestId('notifications-list-indicator')).toHaveAttribute('data-pull', '0');
+  await expect(headers(page).first()).toHaveText('Today');
+});
+
+test('an empty list shows its empty state', async ({ page }) => {
+  await setDevserverState({ notifications: { data: [] } });
+  await openShell(page);
+  await openTab(page);
+  await expect(page.getByText("You don't have any notifications yet", { exact: true })).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect.poll(notificationCalls).toEqual([`GET ${LIST}`, `POST ${MARK}`]);
+  await page.screenshot({ path: 'reports/shots/notifications-empty.png' });
+});
+
+test('an HTTP 500 with a message shows it, keeps the former groups and marks nothing', async ({ page }) => {
+  await openShell(page);
+  await openTab(page);
+  await expect(headers(page).first()).toHaveText('Today');
+  await expect.poll(notificationCalls).toHaveLength(2);
+  await addFault({ method: 'GET', path: '/notifications', status: 500, body: { message: 'Server is resting' } });
+  await page.getByTestId('nav-home').click();
+  await openTab(page);
+  await tick(page);
+  await expect(page.getByTestId('toast-error')).toHaveText('Server is resting');
+  await expect(headers(page).first()).toHaveText('Today');
+  await expect(rows(page).first()).toBeVisible();
+  expect(await notificationCalls()).toEqual([`GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`]);
+});
+
+test('offline, opening the tab says so once and sends nothing', async ({ page, context }) => {
+  await openShell(page);
+  await context.setOffline(true);
+  await openTab(page);
+  await tick(page);
+  await expect(page.getByTestId('toast-error')).toHaveText('No Internet connection');
+  await expect(page.getByTestId('toast-error')).toHaveCount(1);
+  await expect(page.getByText("You don't have any notifications yet", { exact: true })).toBeVisible();
+  expect(await notificationCalls()).toEqual([]);
+});
+
+test('a message of three lines ends in an ellipsis after two', async ({ page }) => {
+  await openShell(page);
+  await openTab(page);
+  const long = rows(page).filter({ hasText: 'has been cancelled by the pharmacy' }).getByTestId('notification-message');
+  await long.scrollIntoViewIfNeeded();
+  const m = await long.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return {
+      clamp: style.webkitLineClamp,
+      cut: el.scrollHeight > el.clientHeight,
+      lines: Math.round(el.clientHeight / Number.parseFloat(style.lineHeight)),
+    };
+  });
+  expect(m).toEqual({ clamp: '2', cut: true, lines: 2 });
+  // the row keeps its height
+  expect((await rows(page).first().boundingBox())?.height).toBeCloseTo(74, 0);
+});
+
+test('with 5,000 notifications, scrolling to the end reaches the oldest day with only nearby rows in the page', async ({
+  page,
+}) => {
+  await setDevserverState({ notifications: { generate: { count: 5000, days: 50 } } });
+  await openShell(page);
+  await openTab(page);
+  await expect(headers(page).first()).toHaveText('Today');
+  expect(await rows(page).count()).toBeLessThan(30);
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await tick(page);
+  await expect(rows(page).last().getByTestId('notification-message')).toContainText('#5000');
+  // back up through the oldest day (100 rows) to its header, a screen at a time
+  const oldest = headers(page).filter({ hasText: '2026-11-02' });
+  for (let step = 0; step < 20 && (await oldest.count()) === 0; step++) {
+    await list(page).evaluate((el) => el.scrollBy(0, -el.clientHeight));
+    await tick(page);
+    expect(await rows(page).count()).toBeLessThan(30);
+  }
+  await oldest.scrollIntoViewIfNeeded();
+  await tick(page);
+  await expect(oldest).toBeInViewport();
+  expect(await rows(page).count()).toBeLessThan(30);
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(800);
+});
+
+test('the list and its empty state have no serious accessibility findings', async ({ page }) => {
+  await openShell(page);
+  await page.clock.resume();
+  await openTab(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+  await setDevserverState({ notifications: { data: [] } });
+  await page.getByTestId('nav-home').click();
+  await openTab(page);
+  await expect(page.getByText("You don't have any notifications yet", { exact: true })).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+});
