@@ -4,9 +4,10 @@ import { NOTIFICATION_TYPES } from './seed_notifications';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
+const controlKey = crypto.randomUUID();
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  server = await startDevServer({ port: 0, controlKey });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -16,7 +17,10 @@ beforeEach(async () => {
 async function control(path: string, body?: unknown) {
   return fetch(`${server.url}/__control${path}`, {
     method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      'x-control-key': controlKey,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

@@ -1,4 +1,4 @@
-import { debugLog, isLoggingEnabled } from '../../../../platform/logger/logger';
+import { debugLog } from '../../../../platform/logger/logger';
 
 type Json = Record<string, unknown>;
 
@@ -104,7 +104,7 @@ export class NotificationsModel {
     for (const [key, value] of Object.entries(data)) {
       if (!Array.isArray(value)) throw new TypeError(`the notifications of "${key}" must be a list`);
       const notifications = value.map((item) => NotificationModel.fromJson(item));
-      if (isLoggingEnabled()) debugLog(`${key}: [${notifications.map(String).join(', ')}]`);
+      debugLog(() => `${key}: [${notifications.map(String).join(', ')}]`);
       groups.push({ key, notifications });
     }
     return new NotificationsModel(statusCode, message, groups);

@@ -93,7 +93,7 @@ export class NotificationController extends Controller {
       if (load > this.newestSettled) {
         this.newestSettled = load;
         this.notificationsModel.value = answer;
-        debugLog(String(answer));
+        debugLog(() => String(answer));
         stored = true;
       }
     } catch (error) {
