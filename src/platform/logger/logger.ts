@@ -1,32 +1,37 @@
 import { isLosslessNumber } from 'lossless-json';
 import { HttpError, pathOfUrl } from '../http/http_client';
-import { decodeJson, encodeJson } from '../json/json';
+import { decodeJson, encodeJson, LosslessNumber } from '../json/json';
 
 export type LogSink = (line: string) => void;
 
 const REDACTED = '[redacted]';
+const CUT = '[…]';
+const UNREADABLE = '[unreadable]';
+/** Deepest nesting written out. */
 const MAX_DEPTH = 12;
+/** Values written for one log call at most; the rest is cut, so shared references stay cheap. */
+const MAX_NODES = 20_000;
+/** How many times a text is unpacked (JSON inside JSON, percent-encoding inside percent-encoding). */
+const MAX_TEXT_DEPTH = 4;
 
-/** Keys whose values never reach the log (compared lower-cased). */
-const sensitiveKeys = new Set([
+/** Word stems of keys whose values never reach the log, in normalised form (see `normaliseKey`). */
+const SECRET_STEMS = [
   'token',
-  'jwttoken',
-  'fcmtoken',
-  'fcm_token',
-  'jwt_token',
-  'access_token',
-  'authorization',
   'secret',
-  'secret_key',
   'password',
   'otp',
-  'number',
-  'card_number',
+  'cvv',
   'cvc',
-  'account_number',
-  'transit_number',
-  'institution_number',
-]);
+  'cardnumber',
+  'accountnumber',
+  'transitnumber',
+  'institutionnumber',
+  'iban',
+  'apikey',
+  'authorization',
+];
+/** Inside a card ("card": {...}, "cards": [...]) these keys are secret too. */
+const CARD_FIELD_KEYS = new Set(['number', 'cvc']);
 
 let enabledOverride: boolean | undefined;
 let sink: LogSink | undefined;
@@ -45,36 +50,167 @@ export function isLoggingEnabled(): boolean {
   return enabledOverride ?? import.meta.env.DEV === true;
 }
 
-/** "card[number]" is judged by its last bracketed part too. */
-export function isSensitiveKey(key: string): boolean {
-  const k = key.toLowerCase();
-  if (sensitiveKeys.has(k)) return true;
-  const inner = /\[([^\]]*)\]$/.exec(k)?.[1];
-  return inner !== undefined && sensitiveKeys.has(inner);
+function decodePercent(text: string): string {
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
-const bearerPattern = /\b(Bearer)\s+[^\s"',;]+/gi;
-const fieldPattern = /(^|[?&\s])([A-Za-z_][\w[\]%]*)=([^&\s]*)/g;
+/** A key as compared: percent-decoded, lower-cased, without separators ("Card[Number]" → "cardnumber"). */
+export function normaliseKey(key: string): string {
+  return decodePercent(key.replace(/\+/g, ' '))
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
+}
 
-function redactString(text: string, depth: number, seen: WeakSet<object>): string {
-  const trimmed = text.trim();
-  if ((trimmed.startsWith('{') && trimmed.endsWith('}')) || (trimmed.startsWith('[') && trimmed.endsWith(']'))) {
-    try {
-      const parsed = decodeJson(trimmed);
-      if (parsed !== null && typeof parsed === 'object') return encodeJson(redactValue(parsed, depth + 1, seen));
-    } catch {
-      /* not JSON: treated as plain text */
+/** True for a key whose value is never logged; `inCard` for the keys of a card record. */
+export function isSensitiveKey(key: string, inCard = false): boolean {
+  const k = normaliseKey(key);
+  return SECRET_STEMS.some((stem) => k.includes(stem)) || (inCard && CARD_FIELD_KEYS.has(k));
+}
+
+function isCardKey(key: string): boolean {
+  return normaliseKey(key).includes('card');
+}
+
+// ---- texts ----
+
+/** "Bearer S", "Bearer:S", "Bearer%20S", "Bearer+S", "Basic S". */
+const credentialPattern = /\b(Bearer|Basic)(?:\s|%20|%3A|\+|:)+(?!\[redacted\])[^\s"'`,;&<>()]+/gi;
+/** A JSON web token: two base64url JSON parts and a signature. */
+const jwtPattern = /(?<![\w-])ey[\w-]{4,}\.ey[\w-]{4,}\.[\w-]*/g;
+/**
+ * A key and its separator in free text: `key=`, `key: `, `"key":`, `'key' :`, `\"key\":`. The key may
+ * be up to four words ("card number: …") and percent-encoded ("card%5Bnumber%5D=…"). Keys start only
+ * where a run of key characters starts, and each word is taken whole (`(?=(…))\3`), so long texts
+ * are read in linear time.
+ */
+const pairPattern =
+  /(?<![\w%.[\]+-])(\\*["']?)((?=([A-Za-z_%][\w%.[\]+-]*))\3(?: (?=([A-Za-z][\w-]*))\4){0,3})\1[ \t]*([:=])[ \t]*/g;
+
+function precededByBackslash(text: string, at: number): boolean {
+  return at > 0 && text[at - 1] === '\\';
+}
+
+/** The end of a quoted value that opens with `quote` (backslashes and a quote mark) at `from`. */
+function quotedEnd(text: string, from: number, quote: string): number {
+  const slashes = quote.length - 1;
+  let k = from + quote.length;
+  while (k < text.length) {
+    const at = text.indexOf(quote, k);
+    if (at < 0) return text.length;
+    if (slashes === 0) {
+      // a bare quote closes unless an odd run of backslashes escapes it
+      let run = 0;
+      while (precededByBackslash(text, at - run)) run++;
+      if (run % 2 === 0) return at + 1;
+    } else if (!precededByBackslash(text, at)) {
+      return at + quote.length;
+    }
+    k = at + 1;
+  }
+  return text.length;
+}
+
+/** The end of a `{…}` or `[…]` value opening at `from`, skipping quoted parts. */
+function bracketEnd(text: string, from: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let k = from; k < text.length; k++) {
+    const c = text[k];
+    if (c === '\\') {
+      k++;
+    } else if (inString) {
+      if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      depth++;
+    } else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return k + 1;
     }
   }
-  return text.replace(bearerPattern, '$1 [redacted]').replace(fieldPattern, (whole, lead: string, key: string) => {
-    let decoded = key;
+  return text.length;
+}
+
+const schemePrefix = /^(?:Bearer|Basic|Token)(?:\s|%20|\+)+/i;
+const stopAfterEquals = /[\s&#"'`<>;\\]/;
+const stopAfterColon = /[\s,;&"'`<>{}()\\]/;
+
+/** Where the value that starts at `from` ends, and how its replacement is written. */
+function valueAt(text: string, from: number, separator: string, keyQuote: string): { end: number; text: string } {
+  const quote = /^\\*["']/.exec(text.slice(from, from + 16))?.[0];
+  if (quote) return { end: quotedEnd(text, from, quote), text: `${quote}${REDACTED}${quote}` };
+  const c = text[from];
+  if (c === '{' || c === '[') {
+    return { end: bracketEnd(text, from), text: keyQuote ? `${keyQuote}${REDACTED}${keyQuote}` : REDACTED };
+  }
+  const stop = separator === '=' ? stopAfterEquals : stopAfterColon;
+  let k = from + (schemePrefix.exec(text.slice(from, from + 16))?.[0].length ?? 0);
+  while (k < text.length && !stop.test(text[k] ?? '')) k++;
+  return { end: k, text: REDACTED };
+}
+
+/** Replaces the value after every secret key written in the text. */
+function redactPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  pairPattern.lastIndex = 0;
+  for (let m = pairPattern.exec(text); m !== null; m = pairPattern.exec(text)) {
+    const [whole, keyQuote = '', key = '', , , separator = ''] = m;
+    const valueStart = m.index + whole.length;
+    if (!isSensitiveKey(key)) continue;
+    const value = valueAt(text, valueStart, separator, keyQuote);
+    if (value.end === valueStart) continue;
+    out += text.slice(copied, valueStart) + value.text;
+    copied = value.end;
+    pairPattern.lastIndex = value.end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function looksLikeJsonContainer(text: string): boolean {
+  const first = text[0];
+  const last = text[text.length - 1];
+  return (first === '{' && last === '}') || (first === '[' && last === ']');
+}
+
+function redactText(text: string, walk: Walk, textDepth: number): string {
+  const trimmed = text.trim();
+  if (textDepth < MAX_TEXT_DEPTH && looksLikeJsonContainer(trimmed)) {
+    let parsed: unknown;
     try {
-      decoded = decodeURIComponent(key);
+      parsed = decodeJson(trimmed);
     } catch {
-      /* keep as written */
+      parsed = undefined;
     }
-    return isSensitiveKey(decoded) ? `${lead}${key}=${REDACTED}` : whole;
-  });
+    if (parsed !== null && typeof parsed === 'object') {
+      return encodeJson(walkValue(parsed, walk, 0, false, textDepth + 1));
+    }
+  }
+  let out = redactPairs(
+    text.replace(credentialPattern, (_whole, scheme: string) => `${scheme} ${REDACTED}`).replace(jwtPattern, REDACTED),
+  );
+  if (textDepth < MAX_TEXT_DEPTH && /%[0-9a-f]{2}/i.test(out)) {
+    const decoded = decodePercent(out);
+    const again = redactText(decoded, walk, textDepth + 1);
+    // written decoded only when the decoded form held something to hide
+    if (again !== decoded) out = again;
+  }
+  return out;
+}
+
+// ---- values ----
+
+interface Walk {
+  nodes: number;
+  /** The objects on the path from the root: a value met again among them is a cycle. */
+  readonly ancestors: Set<object>;
 }
 
 interface ErrorSummary {
@@ -85,11 +221,11 @@ interface ErrorSummary {
 }
 
 /** Only what is safe to keep of a client error: never its request, headers or body. */
-function summariseClientError(error: unknown): ErrorSummary | undefined {
+function summariseClientError(error: object): ErrorSummary | undefined {
   if (error instanceof HttpError) {
     return { kind: error.kind, status: error.status, path: error.path, message: error.message };
   }
-  if (error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true) {
+  if ((error as { isAxiosError?: unknown }).isAxiosError === true) {
     const e = error as {
       code?: unknown;
       message?: unknown;
@@ -106,51 +242,47 @@ function summariseClientError(error: unknown): ErrorSummary | undefined {
   return undefined;
 }
 
-function errorText(summary: ErrorSummary, seen: WeakSet<object>): string {
-  const status = summary.status === undefined ? '' : ` ${summary.status}`;
-  return `HttpError(${summary.kind}${status}) ${summary.path}: ${redactString(summary.message, 0, seen)}`;
-}
-
-/** A copy of `value` with every sensitive value replaced, safe on cycles. */
-export function redactValue(value: unknown, depth = 0, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return redactString(value, depth, seen);
-  if (value === null || typeof value !== 'object') return value;
-  if (isLosslessNumber(value)) return value;
-  const summary = summariseClientError(value);
-  if (summary) return errorText(summary, seen);
-  if (seen.has(value)) return '[circular]';
-  if (depth >= MAX_DEPTH) return '[…]';
-  seen.add(value);
+function read<T>(get: () => T): T | typeof UNREADABLE {
   try {
-    if (value instanceof Error) return redactString(String(value), depth, seen);
-    if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
-    if (typeof Blob !== 'undefined' && value instanceof Blob)
-      return `[file ${(value as { name?: string }).name ?? value.type}]`;
-    if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1, seen));
-    if (value instanceof Map)
-      return redactEntries(
-        [...value.entries()].map(([k, v]) => [String(k), v]),
-        depth,
-        seen,
-      );
-    if (value instanceof Set) return [...value].map((v) => redactValue(v, depth + 1, seen));
-    if (
-      (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) ||
-      (typeof FormData !== 'undefined' && value instanceof FormData)
-    ) {
-      return redactEntries([...value.entries()], depth, seen);
-    }
-    return redactEntries(Object.entries(value), depth, seen);
-  } finally {
-    seen.delete(value);
+    return get();
+  } catch {
+    return UNREADABLE;
   }
 }
 
-function redactEntries(entries: [string, unknown][], depth: number, seen: WeakSet<object>): Record<string, unknown> {
+/** "Name: message" of an error, read without its own `toString`. */
+function errorLine(error: Error): string {
+  const name = read(() => error.name);
+  const message = read(() => error.message);
+  const n = typeof name === 'string' && name !== '' ? name : 'Error';
+  return typeof message === 'string' && message !== '' ? `${n}: ${message}` : n;
+}
+
+function keyText(key: unknown): string {
+  if (typeof key === 'string') return key;
+  if (key === null || (typeof key !== 'object' && typeof key !== 'function')) return String(key);
+  return '[object]';
+}
+
+function walkEntries(
+  entries: Iterable<readonly [unknown, unknown]>,
+  walk: Walk,
+  depth: number,
+  inCard: boolean,
+  textDepth: number,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of entries) {
-    Object.defineProperty(out, k, {
-      value: isSensitiveKey(k) ? REDACTED : redactValue(v, depth + 1, seen),
+  for (const [rawKey, value] of entries) {
+    if (walk.nodes >= MAX_NODES) {
+      out[CUT] = CUT;
+      break;
+    }
+    const key = keyText(rawKey);
+    const written = isSensitiveKey(key, inCard)
+      ? REDACTED
+      : walkValue(value, walk, depth + 1, isCardKey(key), textDepth);
+    Object.defineProperty(out, redactText(key, walk, MAX_TEXT_DEPTH), {
+      value: written,
       enumerable: true,
       writable: true,
       configurable: true,
@@ -159,14 +291,109 @@ function redactEntries(entries: [string, unknown][], depth: number, seen: WeakSe
   return out;
 }
 
-/** The log text of one value, already redacted; numbers keep how they were written. */
-export function logText(value: unknown): string {
-  const safe = redactValue(value);
-  if (typeof safe === 'string') return safe;
-  if (safe === undefined) return 'undefined';
-  if (typeof safe === 'function') return '[function]';
-  if (typeof safe === 'bigint' || typeof safe === 'symbol') return String(safe);
+function walkList(items: Iterable<unknown>, walk: Walk, depth: number, inCard: boolean, textDepth: number): unknown[] {
+  const out: unknown[] = [];
+  for (const item of items) {
+    if (walk.nodes >= MAX_NODES) {
+      out.push(CUT);
+      break;
+    }
+    out.push(walkValue(item, walk, depth + 1, inCard, textDepth));
+  }
+  return out;
+}
+
+/** The own enumerable properties, each read on its own: a throwing getter spoils only itself. */
+function* ownEntries(value: object): Generator<readonly [string, unknown]> {
+  for (const key of Object.keys(value)) {
+    yield [key, read(() => (value as Record<string, unknown>)[key])];
+  }
+}
+
+function* listItems(value: readonly unknown[]): Generator<unknown> {
+  const length = value.length;
+  for (let i = 0; i < length; i++) yield read(() => value[i]);
+}
+
+function walkObject(value: object, walk: Walk, depth: number, inCard: boolean, textDepth: number): unknown {
+  if (isLosslessNumber(value)) {
+    const text = (value as { value?: unknown }).value;
+    return typeof text === 'string' && /^-?\d+(?:\.\d+)?(?:e[+-]?\d+)?$/i.test(text)
+      ? new LosslessNumber(text)
+      : '[number]';
+  }
+  const summary = summariseClientError(value);
+  if (summary) {
+    const status = summary.status === undefined ? '' : ` ${summary.status}`;
+    return `HttpError(${summary.kind}${status}) ${summary.path}: ${redactText(summary.message, walk, 0)}`;
+  }
+  if (value instanceof Error) return redactText(errorLine(value), walk, textDepth);
+  if (value instanceof Date) {
+    const time = Date.prototype.getTime.call(value);
+    return Number.isNaN(time) ? 'Invalid Date' : new Date(time).toISOString();
+  }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) {
+    const name = read(() => (value as { name?: unknown }).name);
+    return `[file ${typeof name === 'string' ? redactText(name, walk, MAX_TEXT_DEPTH) : ''}]`;
+  }
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return '[binary]';
+  if (Array.isArray(value)) return walkList(listItems(value), walk, depth, inCard, textDepth);
+  if (value instanceof Map) return walkEntries(Map.prototype.entries.call(value), walk, depth, inCard, textDepth);
+  if (value instanceof Set) return walkList(Set.prototype.values.call(value), walk, depth, inCard, textDepth);
+  if (
+    (typeof URLSearchParams !== 'undefined' && value instanceof URLSearchParams) ||
+    (typeof FormData !== 'undefined' && value instanceof FormData)
+  ) {
+    return walkEntries(value.entries(), walk, depth, inCard, textDepth);
+  }
+  return walkEntries(ownEntries(value), walk, depth, inCard, textDepth);
+}
+
+function walkValue(value: unknown, walk: Walk, depth: number, inCard: boolean, textDepth: number): unknown {
+  walk.nodes++;
+  switch (typeof value) {
+    case 'string':
+      return redactText(value, walk, textDepth);
+    case 'number':
+    case 'boolean':
+    case 'undefined':
+      return value;
+    case 'bigint':
+      return value.toString();
+    case 'symbol':
+      return value.toString();
+    case 'function':
+      return '[function]';
+  }
+  if (value === null || typeof value !== 'object') return null;
+  if (walk.ancestors.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH || walk.nodes > MAX_NODES) return CUT;
+  walk.ancestors.add(value);
   try {
+    return walkObject(value, walk, depth, inCard, textDepth);
+  } catch {
+    // a proxy, a revoked proxy or an odd host object: written as unreadable, never thrown
+    return UNREADABLE;
+  } finally {
+    walk.ancestors.delete(value);
+  }
+}
+
+/**
+ * A copy of `value` fit for the log: every value under a secret key, every credential and every
+ * secret written inside a text (query strings, fragments, JSON inside texts) replaced. Safe on
+ * cycles, proxies and throwing getters; the work is bounded by `MAX_NODES`.
+ */
+export function redactValue(value: unknown): unknown {
+  return walkValue(value, { nodes: 0, ancestors: new Set() }, 0, false, 0);
+}
+
+/** The log text of one value, already redacted; numbers keep how they were written. Never throws. */
+export function logText(value: unknown): string {
+  try {
+    const safe = redactValue(value);
+    if (typeof safe === 'string') return safe;
+    if (safe === undefined) return 'undefined';
     return encodeJson(safe);
   } catch {
     return '[unprintable]';
@@ -186,7 +413,13 @@ export function debugLog(...pieces: unknown[]): void {
   let line: string;
   try {
     const only = pieces.length === 1 ? pieces[0] : undefined;
-    line = typeof only === 'function' ? logText((only as () => unknown)()) : pieces.map(logText).join(' ');
+    if (typeof only === 'function') {
+      line = logText((only as () => unknown)());
+    } else {
+      line = pieces.map(logText).join(' ');
+      // a key in one piece and its value in the next ("token:", value) are read together
+      if (pieces.length > 1) line = redactText(line, { nodes: 0, ancestors: new Set() }, MAX_TEXT_DEPTH);
+    }
   } catch {
     line = '[unprintable]';
   }
