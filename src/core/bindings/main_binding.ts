@@ -77,9 +77,7 @@ export class MainBinding implements Binding {
     r.put(MainControllerToken, new MainController(r.find(StorageToken), r.find(AuthControllerToken), navigator), {
       permanent: true,
     });
-    r.lazyPut(INotificationDataSourceToken, () => new NotificationDataSource(r.find(WebServiceConnectionsToken)), {
-      fenix: true,
-    });
+    r.lazyPut(INotificationDataSourceToken, () => new NotificationDataSource(r.find(WebServiceConnectionsToken)));
     r.put(
       ButtomNavigationBarControllerToken,
       new ButtomNavigationBarController(

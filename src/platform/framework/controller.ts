@@ -10,7 +10,6 @@ const ALL = Symbol('all');
  */
 export abstract class Controller {
   private readonly listeners = new Map<string | typeof ALL, Set<Listener>>();
-  private version = 0;
   private closed = false;
 
   onInit(): void {}
@@ -22,7 +21,6 @@ export abstract class Controller {
   }
 
   update(ids?: readonly string[]): void {
-    this.version++;
     const keys: (string | typeof ALL)[] = ids && ids.length > 0 ? [...ids] : [ALL];
     for (const key of keys) {
       const set = this.listeners.get(key);
@@ -40,11 +38,6 @@ export abstract class Controller {
     }
     set.add(listener);
     return () => set.delete(listener);
-  }
-
-  /** A counter that changes at every update; views read it to rebuild. */
-  get updateVersion(): number {
-    return this.version;
   }
 
   /** Called by the registry when the controller is removed. */

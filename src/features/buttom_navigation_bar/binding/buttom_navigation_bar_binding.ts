@@ -26,13 +26,10 @@ export class ButtomNavigationBarBinding implements Binding {
 
   dependencies(): void {
     const r = this.registry;
-    r.lazyPut(HomeDatasourceToken, () => new HomeDatasource(r.find(WebServiceConnectionsToken)), { fenix: true });
+    r.lazyPut(HomeDatasourceToken, () => new HomeDatasource(r.find(WebServiceConnectionsToken)));
     r.lazyPut(
       HomeControllerToken,
       () => new HomeController(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)),
-      {
-        fenix: true,
-      },
     );
     r.lazyPut(
       MyShiftsControllerToken,
@@ -43,15 +40,11 @@ export class ButtomNavigationBarBinding implements Binding {
           r.find(IConnectivityCheckerToken),
           r.find(IShowBottomSheetHelperToken),
         ),
-      { fenix: true },
     );
-    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)), {
-      fenix: true,
-    });
+    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)));
     r.lazyPut(
       NotificationControllerToken,
       () => new NotificationController(r.find(INotificationDataSourceToken), r.find(IConnectivityCheckerToken)),
-      { fenix: true },
     );
     r.lazyPut(IProfileDataSourceToken, () => new MyProfileDataSource(r.find(WebServiceConnectionsToken)));
     r.lazyPut(
@@ -63,7 +56,6 @@ export class ButtomNavigationBarBinding implements Binding {
           r.find(StorageToken),
           r.find(ButtomNavigationBarControllerToken),
         ),
-      { fenix: true },
     );
   }
 }

@@ -105,7 +105,7 @@ async function start({
   const profileDataSource: IProfileDataSource = { getProfile: () => profileSource.answer() };
   registry.put(StorageToken, storage);
   registry.put(IConnectivityCheckerToken, checker);
-  registry.lazyPut(INotificationDataSourceToken, () => dataSource, { fenix: true });
+  registry.lazyPut(INotificationDataSourceToken, () => dataSource);
   // registered before the shell's binding runs, so the binding keeps this one
   registry.lazyPut(IProfileDataSourceToken, () => profileDataSource);
   const controller = registry.put(
