@@ -26,7 +26,7 @@ export async function startApplication(platform: MainBindingPlatform): Promise<L
   setCurrentLanguage(() => locale.locale.value, locale.locale.subscribe);
   // a missing table leaves every text as its key; start-up goes on
   await loadTranslations().catch((error: unknown) =>
-    debugLog('translations not loaded:', error instanceof Error ? error.message : String(error)),
+    debugLog(() => `translations not loaded: ${error instanceof Error ? error.message : String(error)}`),
   );
   registry.keepFactory = true;
   navigator.setRoutes(new AppPages().getPages());

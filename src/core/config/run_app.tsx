@@ -38,7 +38,7 @@ class StartBoundary extends Component<BoundaryProps, { error: unknown; failed: b
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog('the app failed to render:', describe(error), info.componentStack ?? '');
+    debugLog(() => `the app failed to render: ${describe(error)} ${info.componentStack ?? ''}`);
   }
 
   override render(): ReactNode {
@@ -90,7 +90,7 @@ export function runApp(root: Root, app: AppStart): Promise<void> {
         result = { ok: false, reason: 'failed', error };
       }
       if (!result.ok) {
-        if (result.reason === 'failed') debugLog('start-up failed:', describe(result.error));
+        if (result.reason === 'failed') debugLog(() => `start-up failed: ${describe(result.error)}`);
         showUnavailable(
           result.reason === 'no-base-url'
             ? result.cause === 'invalid'
@@ -104,7 +104,7 @@ export function runApp(root: Root, app: AppStart): Promise<void> {
       try {
         element = await app.build();
       } catch (error) {
-        debugLog('the application object failed to start:', describe(error));
+        debugLog(() => `the application object failed to start: ${describe(error)}`);
         showUnavailable('failed');
         return;
       }

@@ -34,7 +34,8 @@ function readText(key: string): string | undefined {
 
 /** A failed disk write keeps the value in memory for this run; the key (never the value) is logged. */
 function writeFailed(key: string): (error: unknown) => void {
-  return (error) => debugLog('store write failed:', key, error instanceof Error ? error.message : String(error));
+  return (error) =>
+    debugLog(() => `store write failed: ${key} ${error instanceof Error ? error.message : String(error)}`);
 }
 
 function writeText(key: string, value: string): void {
