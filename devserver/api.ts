@@ -1,5 +1,6 @@
 import { notificationRoutes } from './notifications';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
+import { shiftRoutes } from './shifts';
 
 /** Writes the members in the order the app reads them; absent members stay absent. */
 function unreadCountData(ctx: RequestContext) {
@@ -25,6 +26,7 @@ export const apiRoutes: readonly Route[] = [
     guards: [requireAuth],
     handle: (ctx) => envelope(200, 'Profile', { ...ctx.user?.profile }),
   },
+  ...shiftRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { apiRoutes, echo } from './api';
 import { type Fault, parseFault, parseScriptedState, takeFault } from './control';
 import { applyScriptedNotifications } from './notifications';
+import { loadShiftFixture } from './control_shifts';
+import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
@@ -144,7 +146,7 @@ function send(res: ServerResponse, reply: Reply): void {
     res.end(reply.text);
   } else if (reply.body !== undefined) {
     res.setHeader('content-type', 'application/json; charset=utf-8');
-    res.end(JSON.stringify(reply.body));
+    res.end(stringifyLossless(reply.body));
   } else {
     res.end();
   }
@@ -181,7 +183,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     let input: unknown = {};
     if (raw.trim() !== '') {
       try {
-        input = JSON.parse(raw);
+        input = parseLossless(raw);
       } catch {
         return { status: 400, body: { error: 'body must be JSON' } };
       }
@@ -210,6 +212,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         if (scripted.unreadCount) state.unreadCount = scripted.unreadCount;
         if (scripted.notifications) applyScriptedNotifications(state.notifications, scripted.notifications);
         return { status: 200, body: { ok: true } };
+      }
+      case 'POST /__control/shifts': {
+        const loaded = loadShiftFixture(state.shifts, input);
+        if (typeof loaded === 'string') return { status: 400, body: { error: loaded } };
+        return { status: 200, body: { ok: true, ...loaded } };
       }
       default:
         return { status: 404, body: { error: 'Not found' } };

@@ -1,5 +1,6 @@
 import { createNotificationsState, type NotificationsState } from './notifications';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
+import { createShiftStore, type ShiftStore } from './shifts';
 
 export interface StripePaymentMethod {
   id: string;
@@ -23,6 +24,7 @@ export interface DevState {
   users: Map<string, SeedUser>;
   unreadCount: UnreadCountData;
   notifications: NotificationsState;
+  shifts: ShiftStore;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -34,6 +36,7 @@ export function createState(): DevState {
     users: new Map(SEED_USERS.map((u) => [u.token, structuredClone(u)])),
     unreadCount: { ...DEFAULT_UNREAD_COUNT },
     notifications: createNotificationsState(SEED_USERS.map((u) => u.id)),
+    shifts: createShiftStore(),
     stripe: { paymentMethods: new Map(), customers: new Map() },
   };
 }

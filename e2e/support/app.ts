@@ -37,11 +37,12 @@ function controlHeaders(json: boolean): Record<string, string> {
   return json ? { 'x-control-key': key, 'content-type': 'application/json' } : { 'x-control-key': key };
 }
 
+/** A text body is sent as written (so a fixture keeps numbers such as 20.0); anything else as JSON. */
 async function control(method: string, path: string, body?: unknown): Promise<Response> {
   const r = await fetch(`${devserverUrl}/__control${path}`, {
     method,
     headers: controlHeaders(body !== undefined),
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   if (!r.ok) throw new Error(`control ${method} ${path} refused (${r.status}): ${await r.text()}`);
   return r;
@@ -57,6 +58,15 @@ export async function setDevserverState(state: unknown): Promise<void> {
 
 export async function addFault(fault: unknown): Promise<void> {
   await control('POST', '/faults', fault);
+}
+
+/**
+ * Loads shifts and blocks into the stand-in (see devserver/control_shifts.ts for the fixture's form);
+ * by default they replace the seeded ones. Pass the fixture as JSON text to keep numbers as written.
+ * Resolves to the ids given to the new shifts and blocks.
+ */
+export async function loadShifts(fixture: object | string): Promise<{ shifts: number[]; blocks: number[] }> {
+  return (await control('POST', '/shifts', fixture)).json();
 }
 
 export async function requestLog(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
