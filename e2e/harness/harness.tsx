@@ -25,6 +25,7 @@ import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { TextFieldOutLineWidget } from '../../src/core/widgets/text_field_out_line_widget';
 import type { OverlayHandle } from '../../src/platform/framework';
+import { installShiftKit, shiftKitRoute } from './shift_kit';
 import {
   NavigatorView,
   navigator,
@@ -246,7 +247,9 @@ async function start(): Promise<void> {
   navigator.setRoutes([
     { name: '/harness', page: () => <GalleryPage /> },
     { name: '/addMyAddressesPage', page: () => <RouteProbePage name="/addMyAddressesPage" /> },
+    shiftKitRoute,
   ]);
+  installShiftKit();
   void navigator.offAllNamed('/harness');
   window.kit = kit;
   const container = document.getElementById('root');
