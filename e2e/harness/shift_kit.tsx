@@ -42,7 +42,7 @@ function DateCell({ i }: { i: number }) {
 }
 
 function ShiftKitPage() {
-  const args = useRouteArgs() as { items?: number } | undefined;
+  const args = useRouteArgs<{ items?: number }>();
   const items = args?.items ?? 3;
   const [tab, setTab] = useState(0);
   const [taps, setTaps] = useState('');
