@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yIssues, harnessUrl } from './support/app';
+import { expectNoSeriousA11yIssues, harnessUrl, shotsDir } from './support/app';
 
 /** What the test page (e2e/harness) puts on `window.kit`. */
 interface Kit {
@@ -16,7 +16,7 @@ interface Kit {
 }
 type KitCall = { [K in keyof Kit]: [K, ...Parameters<Kit[K]>] }[keyof Kit];
 
-const SHOTS = '/tmp/shots';
+const SHOTS = shotsDir;
 const SCREEN_HEIGHT = 812;
 /** Friday 30 January 2026, 10:00 in Toronto (UTC-5): tomorrow is the last day of the month. */
 const NOW = Date.UTC(2026, 0, 30, 15, 0);

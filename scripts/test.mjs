@@ -1,16 +1,17 @@
 #!/usr/bin/env node
-// Runs every check: type-check, lint, unit tests (in two time zones for the date suites),
-// the production build, and the browser suite. Ends with one line: "N passed, N failed[, N skipped]".
+// Runs every check: type-check, lint, format, unit tests (the date suites again in two more time
+// zones), the production build, and the browser suite. Ends with one line counting tests only:
+// "N passed, N failed[, N skipped]"; a failed step (a check, the build, a runner that stopped without
+// its report) is named on the line before it and fails the run as well.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { RunSummary } from './run_summary.mjs';
 import { writeRemoteConfig } from './write_remote_config.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('reports', { recursive: true });
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+const summary = new RunSummary();
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
@@ -19,28 +20,30 @@ function run(label, cmd, args, env = {}) {
 }
 
 function step(label, cmd, args, env) {
-  if (run(label, cmd, args, env)) passed++;
-  else failed++;
+  const ok = run(label, cmd, args, env);
+  if (!ok) summary.failStep(label);
+  return ok;
 }
 
-function countVitest(file) {
-  if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
-  skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
-  return true;
+function readReport(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+  } catch {
+    return null;
+  }
 }
 
-function countPlaywright(file) {
-  if (!existsSync(file)) return false;
-  const r = JSON.parse(readFileSync(file, 'utf8'));
-  const s = r.stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-  skipped += s.skipped ?? 0;
-  failed += (r.errors ?? []).length;
-  return true;
+/**
+ * A test runner: its tests are counted from its report; it is a failed step when it left no report,
+ * reported errors outside tests, or failed with no failed test to show.
+ */
+function tests(label, cmd, args, env, file, add) {
+  rmSync(file, { force: true });
+  const failedBefore = summary.failed;
+  const ok = run(label, cmd, args, env);
+  const report = readReport(file);
+  const clean = report !== null && add(report) !== false;
+  if (!clean || (!ok && summary.failed === failedBefore)) summary.failStep(label);
 }
 
 step('type-check', bin('tsc'), ['-b', '--noEmit']);
@@ -50,30 +53,34 @@ step('format', bin('biome'), ['format', '.']);
 for (const [zone, file, extra] of [
   ['America/Toronto', 'reports/vitest.json', ['--project', 'unit']],
   ['Asia/Tokyo', 'reports/vitest-tokyo.json', ['--project', 'dates', '--passWithNoTests']],
+  ['Pacific/Auckland', 'reports/vitest-auckland.json', ['--project', 'dates', '--passWithNoTests']],
 ]) {
-  rmSync(file, { force: true });
-  const ok = run(
+  tests(
     `unit tests (TZ=${zone})`,
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile=${file}`, ...extra],
     { TZ: zone },
+    file,
+    (r) => summary.addVitest(r),
   );
-  if (!countVitest(file) || (!ok && failed === 0)) failed++;
 }
 
 // the browser suite drives push messages through the development stand-in
-const built = run('build', bin('vite'), ['build'], { VITE_PUSH_STAND_IN: 'true' });
-if (!built) failed++;
-else {
+if (step('build', bin('vite'), ['build'], { VITE_PUSH_STAND_IN: 'true' })) {
   const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';
   writeRemoteConfig('dist', `http://127.0.0.1:${devserverPort}/api`);
-  rmSync('reports/playwright.json', { force: true });
-  const ok = run('browser tests', bin('playwright'), ['test'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json',
-  });
-  if (!countPlaywright('reports/playwright.json') || (!ok && failed === 0)) failed++;
+  tests(
+    'browser tests',
+    bin('playwright'),
+    ['test'],
+    { PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/playwright.json' },
+    'reports/playwright.json',
+    (r) => summary.addPlaywright(r),
+  );
+} else {
+  summary.failStep('browser tests (not run: the build failed)');
 }
 
 console.log('');
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(failed === 0 ? 0 : 1);
+for (const line of summary.closingLines()) console.log(line);
+process.exit(summary.ok ? 0 : 1);

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -5,6 +6,9 @@ export const devserverUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?
 
 /** The screen kit's test page (e2e/harness). */
 export const harnessUrl = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? 4190}/`;
+
+/** Where browser tests keep their screenshots: inside the project, in the ignored reports folder. */
+export const shotsDir = join(import.meta.dirname, '..', '..', 'reports', 'shots');
 
 /** Values the app finds in its two stores when it starts (browser fallbacks of the native stores). */
 export interface SeededStore {

@@ -43,3 +43,23 @@ describe('README', () => {
     expect(readme).toContain('npm run cap -- ');
   });
 });
+
+describe('browser tests', () => {
+  it('keep their screenshots in the ignored reports folder of the project, not in the system temp folder', () => {
+    const sources: string[] = [];
+    const walk = (dir: string) => {
+      for (const f of readdirSync(join(root, dir))) {
+        const path = `${dir}/${f}`;
+        if (statSync(join(root, path)).isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(f)) sources.push(path);
+      }
+    };
+    walk('e2e');
+    const outside = sources.filter((f) => /['"`]\/tmp\b|tmpdir\(/.test(read(f)));
+    expect(outside).toEqual([]);
+    expect(read('e2e/support/app.ts')).toMatch(
+      /shotsDir = join\(import\.meta\.dirname, '\.\.', '\.\.', 'reports', 'shots'\)/,
+    );
+    expect(read('.gitignore').split('\n')).toContain('reports/');
+  });
+});

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { TextFieldOutLineWidget } from '../widgets/text_field_out_line_widget';
@@ -59,7 +59,7 @@ describe('CNumericTextFormatter', () => {
       />,
     );
     const input = screen.getByTestId<HTMLInputElement>('years');
-    input.focus();
+    act(() => input.focus());
     for (const [ch, pos] of keys) type(input, ch, pos);
     expect(input.value).toBe(text);
     expect(controller.text).toBe(text);

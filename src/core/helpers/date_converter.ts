@@ -1,6 +1,7 @@
-import { format, type Locale } from 'date-fns';
+import { type FormatOptions, format, type Locale } from 'date-fns';
 import { ar, enUS } from 'date-fns/locale';
 import { currentLanguage, languageCodeOf } from '../utils/localization/app_localizations';
+import { WallClockDate } from './wall_clock_date';
 
 /** A date text that does not follow the expected pattern. */
 export class FormatException extends Error {
@@ -10,40 +11,6 @@ export class FormatException extends Error {
   ) {
     super(`${message}: "${source}"`);
     this.name = 'FormatException';
-  }
-}
-
-/**
- * A date whose local fields are its UTC fields. Texts are shown with the clock fields they carry,
- * so formatting must not depend on the phone's zone (nor fall into a daylight-saving gap).
- */
-class ClockDate extends Date {
-  override getFullYear(): number {
-    return this.getUTCFullYear();
-  }
-  override getMonth(): number {
-    return this.getUTCMonth();
-  }
-  override getDate(): number {
-    return this.getUTCDate();
-  }
-  override getDay(): number {
-    return this.getUTCDay();
-  }
-  override getHours(): number {
-    return this.getUTCHours();
-  }
-  override getMinutes(): number {
-    return this.getUTCMinutes();
-  }
-  override getSeconds(): number {
-    return this.getUTCSeconds();
-  }
-  override getMilliseconds(): number {
-    return this.getUTCMilliseconds();
-  }
-  override getTimezoneOffset(): number {
-    return 0;
   }
 }
 
@@ -97,15 +64,24 @@ function checked(ms: number, text: string): number {
 const isoText =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const MAX_OFFSET_MINUTES = 14 * 60;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
 /**
  * An ISO 8601 text as clock fields to show: a text with "Z" or an offset is the moment in UTC clock
- * time, a text without a zone keeps the fields it was written with.
+ * time, a text without a zone keeps the fields it was written with. Fields out of range (month 13,
+ * 30 February, 25 o'clock, an offset beyond ±14:00) are refused, not rolled over.
  */
-function parseIso(text: string): ClockDate {
+function parseIso(text: string): WallClockDate {
   const m = isoText.exec(text);
   if (!m) throw new FormatException('Invalid date format', text);
   const n = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
-  let ms = fieldsToUtcMs({
+  const f: ClockFields = {
     year: n(1),
     month: n(2),
     day: n(3),
@@ -113,12 +89,34 @@ function parseIso(text: string): ClockDate {
     minute: n(5),
     second: n(6),
     millisecond: fractionToMs(m[7]),
-  });
+  };
+  if (f.month < 1 || f.month > 12 || f.day < 1 || f.day > daysInMonth(f.year, f.month)) {
+    throw new FormatException('Date out of range', text);
+  }
+  if (f.hour > 23 || f.minute > 59 || f.second > 59) throw new FormatException('Time out of range', text);
+  let ms = fieldsToUtcMs(f);
   if (m[9] !== undefined) {
     const offsetMinutes = n(10) * 60 + n(11);
+    if (n(11) > 59 || offsetMinutes > MAX_OFFSET_MINUTES) throw new FormatException('Offset out of range', text);
     ms -= (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000;
   }
-  return new ClockDate(checked(ms, text));
+  return new WallClockDate(checked(ms, text));
+}
+
+/**
+ * date-fns format, with the converter's error for a date that is not one or a pattern it cannot
+ * write (date-fns raises RangeError for both).
+ */
+function formatted(date: Date, pattern: string, options: FormatOptions): string {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new FormatException('Not a valid date-time', String(date));
+  }
+  try {
+    return format(date, pattern, options);
+  } catch (e) {
+    if (e instanceof RangeError) throw new FormatException(e.message, pattern);
+    throw e;
+  }
 }
 
 function appLocale(): Locale {
@@ -131,31 +129,29 @@ function isMissing(text: string | null | undefined): text is null | undefined | 
 
 function formatIso(text: string | null | undefined, pattern: string): string {
   if (isMissing(text)) return '';
-  return format(parseIso(text), pattern, { locale: appLocale() });
+  return formatted(parseIso(text), pattern, { locale: appLocale() });
 }
 
 function formatTimeRange(end: string | null | undefined, start: string | null | undefined, pattern: string): string {
   if (isMissing(end) || isMissing(start)) return '';
   const locale = appLocale();
-  return `${format(parseIso(start), pattern, { locale })} - ${format(parseIso(end), pattern, { locale })}`;
+  return `${formatted(parseIso(start), pattern, { locale })} - ${formatted(parseIso(end), pattern, { locale })}`;
 }
 
 /** Server date texts and date-times turned into the texts that screens and requests show. */
 export const DateConverter = {
-  /** A server timestamp as a local date-time with the written fields (no zone shift). */
+  /**
+   * A server timestamp as a date-time with the written fields in every zone (no zone shift, and no
+   * daylight-saving rule moves them): showing it or posting it back gives the written clock time.
+   */
   stringToDate(text: string): Date {
     const f = parseServerTimestamp(text);
-    checked(fieldsToUtcMs(f), text);
-    const local = new Date(0);
-    local.setFullYear(f.year, f.month - 1, f.day);
-    local.setHours(f.hour, f.minute, f.second, f.millisecond);
-    checked(local.getTime(), text);
-    return local;
+    return new WallClockDate(checked(fieldsToUtcMs(f), text));
   },
 
   /** The date in the given pattern, in English. */
   dateToString(date: Date, pattern: string): string {
-    return format(date, pattern, {
+    return formatted(date, pattern, {
       locale: enUS,
       useAdditionalWeekYearTokens: true,
       useAdditionalDayOfYearTokens: true,
@@ -165,7 +161,7 @@ export const DateConverter = {
   /** A server timestamp as "yyyy-MM-dd hh:mm a", in English, with its written clock time. */
   formatDate(text: string): string {
     const ms = checked(fieldsToUtcMs(parseServerTimestamp(text)), text);
-    return format(new ClockDate(ms), 'yyyy-MM-dd hh:mm a', { locale: enUS });
+    return formatted(new WallClockDate(ms), 'yyyy-MM-dd hh:mm a', { locale: enUS });
   },
 
   formateDateWithMonthAndDayAsString(text: string | null | undefined): string {
@@ -182,7 +178,7 @@ export const DateConverter = {
 
   formateDateWithYearAndMonthAndDayAsStringJustYear(text: string): string {
     if (text === '') return '';
-    return format(parseIso(text), 'dd/MM/yyyy', { locale: appLocale() });
+    return formatted(parseIso(text), 'dd/MM/yyyy', { locale: appLocale() });
   },
 
   formateDateWithYearAndMonthAndDayAsStringJustYearTwoNum(text: string | null | undefined): string {
@@ -191,11 +187,11 @@ export const DateConverter = {
 
   /** The day sent to the server ("dd-MM-yyyy"); always ASCII digits. */
   formateDateWithMonthAndDayAndYearDashSepratedAsString(date: Date): string {
-    return format(date, 'dd-MM-yyyy', { locale: enUS });
+    return formatted(date, 'dd-MM-yyyy', { locale: enUS });
   },
 
   formateDateWithMonthAndYearAsString(date: Date): string {
-    return format(date, 'MMMM yyyy', { locale: appLocale() });
+    return formatted(date, 'MMMM yyyy', { locale: appLocale() });
   },
 
   /** "start - end", each "h.mm a"; takes the end first. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../platform/framework/app';
 import { AddressTypeOperationEnum } from '../enum/address_type_operation_enum';
 import { AppRoutes } from '../routes/app_routes';
@@ -74,16 +74,54 @@ describe('CustomBottomSheetWidget', () => {
     expect(size()).toBeCloseTo(0.25, 3);
   });
 
-  it('a drag released far below its smallest size closes it; a short one springs back', async () => {
-    const handle = openSheet([{ name: 'First' }]);
-    const h = window.innerHeight;
-    drag(300, 310, 300 + h * 0.3);
-    fireEvent.pointerUp(sheet(), { pointerId: 1, clientY: 300 + h * 0.3 });
-    expect(handle.isOpen).toBe(true);
-    expect(size()).toBeCloseTo(0.25, 3);
-    drag(300, 310, 300 + h * 0.5);
-    fireEvent.pointerUp(sheet(), { pointerId: 1, clientY: 300 + h * 0.5 });
-    await expect(handle.result).resolves.toBeUndefined();
+  describe('on release', () => {
+    // Event times come from the clock: hold it still and move it by hand, so the release speed is
+    // the one each case sets, however busy the machine is.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Moves through `to`, `stepMs` apart, rests `restMs`, then lifts at the last position. */
+    function dragAndRelease(stepMs: number, restMs: number, from: number, ...to: number[]) {
+      const target = screen.getByTestId('custom-bottom-sheet-handle');
+      fireEvent.pointerDown(target, { pointerId: 1, clientY: from, button: 0 });
+      for (const y of to) {
+        vi.advanceTimersByTime(stepMs);
+        fireEvent.pointerMove(target, { pointerId: 1, clientY: y });
+      }
+      vi.advanceTimersByTime(restMs);
+      fireEvent.pointerUp(sheet(), { pointerId: 1, clientY: to.at(-1) ?? from });
+    }
+
+    it('a drag released far below its smallest size closes it; a short one springs back', async () => {
+      const handle = openSheet([{ name: 'First' }]);
+      const h = window.innerHeight;
+      dragAndRelease(40, 150, 300, 310, 300 + h * 0.3);
+      expect(handle.isOpen).toBe(true);
+      expect(size()).toBeCloseTo(0.25, 3);
+      dragAndRelease(40, 150, 300, 310, 300 + h * 0.5);
+      await expect(handle.result).resolves.toBeUndefined();
+    });
+
+    it.each([
+      ['a quick flick down below its smallest size closes it', 20, 0, false],
+      ['the same flick held still before lifting springs back', 20, 150, true],
+      ['the same drag made slowly springs back', 400, 0, true],
+    ])('%s', async (_, stepMs, restMs, staysOpen) => {
+      const handle = openSheet([{ name: 'First' }]);
+      const h = window.innerHeight;
+      // to the smallest size, then 40 px past it
+      dragAndRelease(stepMs, restMs, 300, 310, 300 + h * 0.25, 300 + h * 0.25 + 20, 300 + h * 0.25 + 40);
+      if (staysOpen) {
+        expect(handle.isOpen).toBe(true);
+        expect(size()).toBeCloseTo(0.25, 3);
+      } else {
+        await expect(handle.result).resolves.toBeUndefined();
+      }
+    });
   });
 
   it.each([

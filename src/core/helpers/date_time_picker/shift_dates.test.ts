@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateConverter } from '../date_converter';
 import {
   buildShiftPair,
   buildShiftPairs,
@@ -36,7 +37,7 @@ const t = (text: string): TimeOfDay => {
 
 const HOUR_MS = 3_600_000;
 
-describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata'])('in %s', (zone) => {
+describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata', 'Pacific/Auckland'])('in %s', (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
   });
@@ -112,6 +113,32 @@ describe.each(['America/Toronto', 'UTC', 'Asia/Kolkata'])('in %s', (zone) => {
     const original = { start: at('2024-03-05 08:10'), end: at('2024-03-05 16:10') };
     const [s, e] = editedShiftPair(original, at('2024-03-07'), t('08:10'), t('16:10'));
     expect([local(s), local(e)]).toEqual(['2024-03-07 08:10:00', '2024-03-07 16:10:00']);
+  });
+
+  // Server times in the hours Toronto and Auckland skip or pass twice.
+  it.each([
+    ['2024-03-10T02:30:00.000Z', '2024-03-10T10:30:00.000Z'],
+    ['2024-11-03T01:15:00.000Z', '2024-11-03T09:00:00.000Z'],
+    ['2024-09-29T02:00:00.000Z', '2024-09-29T03:00:00.000Z'],
+    ['2024-04-07T02:45:00.000Z', '2024-04-07T10:00:00.000Z'],
+  ])('an edit of a server pair %s to %s posts the fields that were read or picked', (startAt, endAt) => {
+    const original = { start: DateConverter.stringToDate(startAt), end: DateConverter.stringToDate(endAt) };
+    const posted = (pair: Date[]) => pair.map((d) => DateConverter.dateToString(d, 'dd-MM-yyyy HH:mm'));
+    const written = (text: string) =>
+      `${text.slice(8, 10)}-${text.slice(5, 7)}-${text.slice(0, 4)} ${text.slice(11, 16)}`;
+    const startTime = { hour: Number(startAt.slice(11, 13)), minute: Number(startAt.slice(14, 16)) };
+    const endTime = { hour: Number(endAt.slice(11, 13)), minute: Number(endAt.slice(14, 16)) };
+
+    const unchanged = editedShiftPair(original, at(startAt.slice(0, 10)), startTime, endTime);
+    expect(posted(unchanged)).toEqual([written(startAt), written(endAt)]);
+
+    // Only the end moved: the start is rebuilt from its fields and must not slide out of the gap.
+    const endMoved = editedShiftPair(original, at(startAt.slice(0, 10)), startTime, t('23:45'));
+    expect(posted(endMoved)).toEqual([written(startAt), `${written(startAt).slice(0, 10)} 23:45`]);
+
+    // Another day keeps the picked clock times too.
+    const [s, e] = editedShiftPair(original, at('2024-06-01'), startTime, endTime);
+    expect(posted([s, e])).toEqual([`01-06-2024 ${startAt.slice(11, 16)}`, `01-06-2024 ${endAt.slice(11, 16)}`]);
   });
 
   it.each([

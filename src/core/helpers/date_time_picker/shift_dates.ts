@@ -1,3 +1,5 @@
+import { WallClockDate } from '../wall_clock_date';
+
 /** A wall-clock time of day (24-hour). */
 export interface TimeOfDay {
   hour: number;
@@ -50,17 +52,27 @@ export function nearestQuarter(t: TimeOfDay): TimeOfDay {
   return { hour: Math.floor(rounded / 60), minute: rounded % 60 };
 }
 
+/** Builds a date-time from calendar and clock fields (month 0-based; overflow rolls over). */
+type DateOfFields = (year: number, month: number, day: number, hour: number, minute: number) => Date;
+
+const localDateOf: DateOfFields = (y, m, d, h, min) => new Date(y, m, d, h, min);
+
 /**
  * One shift on `day`: the start at `start`, the end at `end` on the same calendar day, or on the
  * next calendar day when the end time is earlier than the start time. Equal times give a zero-length
- * pair.
+ * pair. Local date-times unless `dateOf` builds another kind.
  */
-export function buildShiftPair(day: Date, start: TimeOfDay, end: TimeOfDay): ShiftTimePair {
+export function buildShiftPair(
+  day: Date,
+  start: TimeOfDay,
+  end: TimeOfDay,
+  dateOf: DateOfFields = localDateOf,
+): ShiftTimePair {
   const y = day.getFullYear();
   const m = day.getMonth();
   const d = day.getDate();
   const endDay = minutesOf(end) < minutesOf(start) ? d + 1 : d;
-  return [new Date(y, m, d, start.hour, start.minute), new Date(y, m, endDay, end.hour, end.minute)];
+  return [dateOf(y, m, d, start.hour, start.minute), dateOf(y, m, endDay, end.hour, end.minute)];
 }
 
 /** One pair per distinct calendar day, in the order the days were picked. */
@@ -72,9 +84,15 @@ export function buildShiftPairs(days: readonly Date[], start: TimeOfDay, end: Ti
   return distinct.map((day) => buildShiftPair(day, start, end));
 }
 
+/** A copy of the same kind of date-time (a wall-clock time stays one). */
+function copyOf(date: Date): Date {
+  return date instanceof WallClockDate ? new WallClockDate(date.getTime()) : new Date(date.getTime());
+}
+
 /**
- * The result of editing `original`: the very same instants when neither the day nor a time was
- * changed, else a pair rebuilt on `day` with the next-day rule.
+ * The result of editing `original`: the very same date-times when neither the day nor a time was
+ * changed, else a pair rebuilt on `day` with the next-day rule. A pair read from the server (wall-clock
+ * times) is rebuilt as wall-clock times, so the fields picked are the fields posted in every zone.
  */
 export function editedShiftPair(
   original: { start: Date; end: Date },
@@ -86,8 +104,8 @@ export function editedShiftPair(
     isSameLocalDay(day, original.start) &&
     sameTimeOfDay(start, timeOfDay(original.start)) &&
     sameTimeOfDay(end, timeOfDay(original.end));
-  if (unchanged) return [new Date(original.start.getTime()), new Date(original.end.getTime())];
-  return buildShiftPair(day, start, end);
+  if (unchanged) return [copyOf(original.start), copyOf(original.end)];
+  return buildShiftPair(day, start, end, original.start instanceof WallClockDate ? WallClockDate.of : localDateOf);
 }
 
 /** The wheel's columns: hour in 12-hour form, minute step, AM/PM. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -61,6 +61,8 @@ function readIfThere(pathname: string): string | undefined {
 }
 
 afterEach(() => {
+  // unmount first: the resets below would otherwise rebuild readers outside act()
+  cleanup();
   vi.unstubAllGlobals();
   setAppLocalizations(null);
   setCurrentLanguage(() => 'en');
