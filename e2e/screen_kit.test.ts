@@ -370,6 +370,60 @@ test.describe('components', () => {
   });
 });
 
+test.describe('design sizes', () => {
+  // widths scale by screen width / 375, text-scaled sizes by the same factor (the text scale);
+  // a phone wider than the design (below the 500-wide framed layout) makes everything larger
+  for (const [width, factor] of [
+    [375, 1],
+    [450, 1.2],
+  ] as const) {
+    test(`follow the screen at ${width} x ${SCREEN_HEIGHT} (factor ${factor})`, async ({ page }) => {
+      await page.setViewportSize({ width, height: SCREEN_HEIGHT });
+      try {
+        const round = (ns: number[]) => ns.map((n) => Math.round(n * 10) / 10);
+        /** Waits for the measured numbers (the page re-measures after a resize) to reach the design ones. */
+        const near = (measure: () => Promise<number[]>, expected: number[]) =>
+          expect.poll(async () => round(await measure())).toEqual(round(expected));
+        const size = (testId: string) => async () => {
+          const box = await page.getByTestId(testId).boundingBox();
+          return [box?.width ?? 0, box?.height ?? 0];
+        };
+        const height = (testId: string) => async () => [(await size(testId)())[1] ?? 0];
+        const fontSize = (testId: string) => async () => [
+          await page.getByTestId(testId).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize)),
+        ];
+
+        // a button without a size fills its parent (the gallery pads 16 each side) and is 48 sp high
+        await near(size('kit-primary'), [width - 32, 48 * factor]);
+        await near(size('kit-primary-sized'), [100 * factor, 40 * factor]);
+        await near(height('app-bar-status-image'), [95 * factor]);
+        await near(fontSize('app-bar-status-image-title'), [14 * factor]);
+        await near(size('country-selection'), [55 * factor, 48 * factor]);
+
+        await kit(page, 'showLoader');
+        const spinner = page.getByTestId('page-loading').locator('svg');
+        // its laid-out size (the box of a turning element would measure its rotation too)
+        await near(
+          async () => [await spinner.evaluate((el) => Number.parseFloat(getComputedStyle(el).width))],
+          [60 * factor],
+        );
+        // it turns: one full turn every 1.2 s
+        const turn = await spinner.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.animationName, s.animationDuration, s.animationIterationCount];
+        });
+        expect(turn).toEqual(['page-loading-spin', '1.2s', 'infinite']);
+        await kit(page, 'hideLoader', 0);
+
+        await page.getByTestId('country-selection').click();
+        await near(height('country-picker-header'), [88 * factor]);
+      } finally {
+        await page.setViewportSize({ width: 375, height: SCREEN_HEIGHT });
+      }
+    });
+  }
+});
+
 test.describe('request feedback', () => {
   test('overlapping loaders block the page and each closes only by its own handle', async ({ page }) => {
     await kit(page, 'showLoader');

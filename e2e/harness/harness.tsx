@@ -191,6 +191,14 @@ function GalleryPage() {
             taps.value = 'primary tapped';
           }}
         />
+        <PrimaryButton
+          text="Sized"
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          width={100}
+          height={40}
+          testId="kit-primary-sized"
+        />
         <TextFieldOutLineWidget
           hintText="Select address"
           readOnly

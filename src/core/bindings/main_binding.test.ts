@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, Registry } from '../../platform/framework';
+import { Navigator, Registry, type Token } from '../../platform/framework';
 import { FakeNetworkStatus } from '../../platform/connectivity/network_status_fake';
 import { FakeHttpClient } from '../../platform/http/http_client_fake';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker_fake';
@@ -17,6 +17,8 @@ import { IShowBottomSheetHelperToken } from '../utils/services/i_show_bottom_she
 import { IShowDialogHelperToken } from '../utils/services/i_show_dialog_helper';
 import { IShowSnakBarToken } from '../utils/services/i_show_snak_bar';
 import { IPageLoadingDialogToken } from '../utils/services/page_loading_dialog';
+import { ButtomNavigationBarControllerToken } from '../../features/buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
+import { INotificationDataSourceToken } from '../../features/notification/data/datasources/notification_data_source';
 import { MainBinding } from './main_binding';
 
 const routes = Object.values(AppRoutes).map((name) => ({ name, page: () => name }));
@@ -41,29 +43,63 @@ describe('MainBinding', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('registers every app-wide service; the HTTP client is made once, on the gateway lookup', async () => {
+  type Mode = 'lazy' | 'lazy, re-creatable' | 'put' | 'put, permanent';
+  const table: [Token<unknown>, Mode][] = [
+    [StorageToken, 'lazy'],
+    [HttpClientToken, 'lazy'],
+    [HttpClientFactoryToken, 'put, permanent'],
+    [IPageLoadingDialogToken, 'put, permanent'],
+    [IConnectivityCheckerToken, 'put'],
+    [WebServiceConnectionsToken, 'put, permanent'],
+    [IShowDialogHelperToken, 'put, permanent'],
+    [IShowBottomSheetHelperToken, 'put, permanent'],
+    [IShowSnakBarToken, 'put, permanent'],
+    [IImagePickerToken, 'put, permanent'],
+    [LocaleControllerToken, 'put, permanent'],
+    [AuthControllerToken, 'put, permanent'],
+    [MainControllerToken, 'put, permanent'],
+    [INotificationDataSourceToken, 'lazy, re-creatable'],
+    [ButtomNavigationBarControllerToken, 'put, permanent'],
+  ];
+
+  it('registers the 15 app-wide entries in order, each in its mode', async () => {
+    const { registry, binding } = await setup();
+    const made: [string, Mode][] = [];
+    const put = registry.put.bind(registry);
+    const lazyPut = registry.lazyPut.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((token, instance, options) => {
+      made.push([token.name, options?.permanent ? 'put, permanent' : 'put']);
+      return put(token, instance, options);
+    });
+    vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => {
+      made.push([token.name, options?.fenix ? 'lazy, re-creatable' : 'lazy']);
+      lazyPut(token, factory, options);
+    });
+    binding.dependencies();
+    expect(made).toEqual(table.map(([token, mode]) => [token.name, mode]));
+    vi.restoreAllMocks();
+
+    // the modes as the registry keeps them: permanent entries stay, the others can go
+    for (const [token, mode] of table) {
+      const before = registry.find(token);
+      const removed = registry.delete(token);
+      expect([token.name, removed], 'removable').toEqual([token.name, !mode.endsWith('permanent')]);
+      if (mode === 'lazy, re-creatable') {
+        expect(registry.isRegistered(token)).toBe(true);
+        expect(registry.find(token)).not.toBe(before);
+      }
+    }
+  });
+
+  it('makes the HTTP client once, on the gateway lookup, and shares it', async () => {
     const { registry, makeHttpClient, binding } = await setup();
     binding.dependencies();
-    for (const token of [
-      StorageToken,
-      HttpClientToken,
-      HttpClientFactoryToken,
-      IPageLoadingDialogToken,
-      IConnectivityCheckerToken,
-      WebServiceConnectionsToken,
-      IShowDialogHelperToken,
-      IShowBottomSheetHelperToken,
-      IShowSnakBarToken,
-      IImagePickerToken,
-      LocaleControllerToken,
-      AuthControllerToken,
-      MainControllerToken,
-    ]) {
-      expect(registry.isRegistered(token), token.name).toBe(true);
-    }
     expect(makeHttpClient).toHaveBeenCalledTimes(1);
-    registry.find(HttpClientToken);
+    const client = registry.find(HttpClientToken);
     expect(makeHttpClient).toHaveBeenCalledTimes(1);
+    // the factory is registered for nobody to call
+    expect(registry.find(HttpClientFactoryToken)).toBe(makeHttpClient);
+    expect(registry.find(HttpClientToken)).toBe(client);
   });
 
   it('keeps the locale controller the application registered first', async () => {

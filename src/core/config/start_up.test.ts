@@ -26,7 +26,86 @@ function services(overrides: Partial<StartUpServices> = {}): StartUpServices {
 }
 
 describe('runStartUp', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('runs its steps in order, each only after the one before has finished; push is not waited for', async () => {
+    const log: string[] = [];
+    const open = new Map<string, () => void>();
+    /** Records the step and holds it until the test lets it finish. */
+    const held = (name: string) => {
+      log.push(name);
+      return new Promise<void>((resolve) => open.set(name, resolve));
+    };
+    class RecordingStore extends FakeKeyValueStore {
+      constructor(
+        private readonly label: string,
+        seed: Record<string, string>,
+      ) {
+        super(seed);
+      }
+      private opening: Promise<void> | undefined;
+      // a store loads once; later opens wait for that load
+      override open(): Promise<void> {
+        this.opening ??= held(this.label).then(() => super.open());
+        return this.opening;
+      }
+    }
+    class RecordingRemoteConfig extends FakeRemoteConfig {
+      override async initConfig(settings: Parameters<FakeRemoteConfig['initConfig']>[0]): Promise<void> {
+        await held('remote config fetched');
+        return super.initConfig(settings);
+      }
+    }
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        await held('environment file');
+        return new Response(envFile);
+      }),
+    );
+    vi.spyOn(PaymentFunctions, 'init').mockImplementation(() => void log.push('card SDK key'));
+    const run = runStartUp(
+      services({
+        initFirebase: () => held('firebase'),
+        remoteConfig: new RecordingRemoteConfig({ app_version: JSON.stringify({ '1.3': 'https://api.example/v1' }) }),
+        plainStore: new RecordingStore('plain store', {}),
+        secureStore: new RecordingStore('secure store', { jwtToken: 'tok' }),
+        // never finishes: start-up must go on without it
+        configurePush: () => new Promise(() => void log.push('push set-up started')),
+        orientation: { lockPortrait: () => held('portrait') },
+      }),
+    );
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const steps = [
+      'firebase',
+      // the last good address lives in the plain store, so it is opened before the remote value is read
+      'plain store',
+      'remote config fetched',
+      'secure store',
+      'environment file',
+      'portrait',
+    ];
+    for (const [i, name] of steps.entries()) {
+      await flush();
+      expect(log.at(-1), `step ${i + 1} runs alone until it finishes`).toBe(name);
+      open.get(name)?.();
+    }
+    await expect(run).resolves.toEqual({ ok: true });
+    expect(log).toEqual([
+      'firebase',
+      'plain store',
+      'remote config fetched',
+      'secure store',
+      'environment file',
+      'card SDK key',
+      'push set-up started',
+      'portrait',
+    ]);
+    expect(getApiBaseUrl()).toBe('https://api.example/v1');
+  });
 
   it('takes the "1.3" address, opens the store, loads the environment file and locks portrait', async () => {
     vi.stubGlobal(

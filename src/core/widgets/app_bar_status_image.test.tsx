@@ -23,13 +23,13 @@ describe('AppBarStatusImage', () => {
     expect(screen.getByTestId('app-bar-status-image-title').textContent).toBe('Verify your number');
   });
 
-  it('is 95 sp high on the status-bar image, and its close button goes back one screen', async () => {
+  // its 95 sp height is measured in the browser: e2e/screen_kit.test.ts "design sizes"
+  it('is drawn on the status-bar image, and its close button goes back one screen', async () => {
     renderWithNavigator(<div />, [{ name: '/pay', page: () => <AppBarStatusImage title="Payment Information" /> }]);
     act(() => {
       void navigator.toNamed('/pay');
     });
     const bar = await screen.findByTestId('app-bar-status-image');
-    expect(bar.style.height).toBe('calc(95px * var(--sp, 1))');
     expect(bar.style.backgroundImage).toContain('assets/images/status_bar_background.png');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(navigator.currentRoute).toBe('/home');

@@ -18,7 +18,6 @@ describe('CountrySelectionWidget', () => {
     fireEvent.click(screen.getByTestId('country-selection'));
     const header = screen.getByTestId('country-picker-header');
     expect(within(header).getByText('Pick your country')).toBeInTheDocument();
-    expect(header.style.height).toBe('calc(88px * var(--sp, 1))');
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search' }), 'Egypt');
     fireEvent.click(screen.getByTestId('country-option-EG'));
     await waitFor(() =>

@@ -12,11 +12,11 @@ describe('CustomTextWidget', () => {
     expect(el.style.paddingTop).toBe('2px');
   });
 
-  it('scales its font size by the text scale and keeps spaces as written', () => {
+  // the text-scaled font size is measured in the browser: e2e/screen_kit.test.ts "design sizes"
+  it('keeps spaces as written and aligns as asked', () => {
     render(<CustomTextWidget testId="t" text="Other Services " fontSize={14} textAlign="end" />);
     const el = screen.getByTestId('t');
     expect(el.textContent).toBe('Other Services ');
-    expect(el.style.fontSize).toBe('calc(14px * var(--sp, 1))');
     expect(el.style.whiteSpace).toBe('pre-wrap');
     expect(el.style.textAlign).toBe('end');
   });

@@ -3,21 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { PrimaryButton } from './primary_button';
 
 describe('PrimaryButton', () => {
-  it('fills its parent and is 48 sp high when no size is given', () => {
-    render(<PrimaryButton text="Next" />);
-    const button = screen.getByRole('button', { name: 'Next' });
-    expect(button.style.width).toBe('100%');
-    expect(button.style.height).toBe('calc(48px * var(--sp, 1))');
-  });
-
-  it.each([
-    [{ width: 100, height: 40 }, 'calc(100px * var(--sw, 1))', 'calc(40px * var(--sp, 1))'],
-    [{ width: '50%', height: '3rem' }, '50%', '3rem'],
-  ])('takes the given size %o', (size, width, height) => {
-    render(<PrimaryButton text="Go" {...size} />);
+  // its design sizes (48 sp high, the parent's width, a given size scaled) are measured in the
+  // browser, at two screen widths: e2e/screen_kit.test.ts "design sizes"
+  it('takes a size given in CSS units as it is', () => {
+    render(<PrimaryButton text="Go" width="50%" height="3rem" />);
     const button = screen.getByRole('button', { name: 'Go' });
-    expect(button.style.width).toBe(width);
-    expect(button.style.height).toBe(height);
+    expect(button).toHaveStyle({ width: '50%', height: '3rem' });
   });
 
   it('draws the rounded box in the given colours and runs the tap action', () => {
@@ -31,8 +22,17 @@ describe('PrimaryButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('without a tap action is drawn and does nothing', () => {
-    render(<PrimaryButton text="Idle" />);
-    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Idle' }))).not.toThrow();
+  it('without a tap action is drawn and does nothing, not even submit the form around it', () => {
+    const submitted = vi.fn((e: { preventDefault(): void }) => e.preventDefault());
+    render(
+      <form onSubmit={submitted}>
+        <PrimaryButton text="Idle" />
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'Idle' });
+    expect(button).toBeVisible();
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
+    expect(submitted).not.toHaveBeenCalled();
   });
 });

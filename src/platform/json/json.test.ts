@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { decodeJson, encodeJson, isJsonNumber, jsonNumberText, jsonNumberValue } from './json';
+import { decodeJson, encodeJson, isJsonNumber, jsonIntegerValue, jsonNumberText, jsonNumberValue } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -40,6 +40,31 @@ describe('decodeJson', () => {
     expect(encodeJson(decodeJson('{"price":20.0,"n":5,"big":12345678901234567890}'))).toBe(
       '{"price":20.0,"n":5,"big":12345678901234567890}',
     );
+  });
+});
+
+describe('number values', () => {
+  it.each([
+    ['1e999', undefined, undefined],
+    ['-1e999', undefined, undefined],
+    ['1e308', 1e308, undefined],
+    ['5', 5, 5],
+    ['5.0', 5, 5],
+    ['5e0', 5, 5],
+    ['-3', -3, -3],
+    ['2.5', 2.5, undefined],
+    ['9007199254740993', 9007199254740992, undefined],
+  ])('%s has the value %o and the integer value %o', (literal, value, integer) => {
+    const decoded = (decodeJson(`{"v":${literal}}`) as { v: unknown }).v;
+    expect(isJsonNumber(decoded)).toBe(true);
+    expect(jsonNumberText(decoded)).toBe(literal);
+    expect(jsonNumberValue(decoded)).toBe(value);
+    expect(jsonIntegerValue(decoded)).toBe(integer);
+  });
+
+  it.each([Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])('the JS value %s is not a number value', (v) => {
+    expect(jsonNumberValue(v)).toBeUndefined();
+    expect(jsonIntegerValue(v)).toBeUndefined();
   });
 });
 

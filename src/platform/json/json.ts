@@ -83,9 +83,22 @@ export function jsonNumberText(value: unknown): string | undefined {
   return text.includes('.') ? text : `${text}.0`;
 }
 
-/** The number's value as a JS number (big integers lose precision); undefined for anything else. */
+/**
+ * The number's value as a JS number (big integers lose precision); undefined for anything else and
+ * for a literal too large to hold (`1e999` is not Infinity).
+ */
 export function jsonNumberValue(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (isLosslessNumber(value)) return Number(value.value);
-  return undefined;
+  let n: number | undefined;
+  if (typeof value === 'number') n = value;
+  else if (isLosslessNumber(value)) n = Number(value.value);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * The value of a number written as a whole number that a JS number holds exactly ("5", "5.0", "5e0");
+ * undefined for a fraction, a non-finite or unsafe value, or anything that is not a number.
+ */
+export function jsonIntegerValue(value: unknown): number | undefined {
+  const n = jsonNumberValue(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }

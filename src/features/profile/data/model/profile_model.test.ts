@@ -20,6 +20,26 @@ describe('ProfileModel', () => {
     expect(() => ProfileModel.fromJson({ [key]: value })).toThrow(TypeError);
   });
 
+  it.each([
+    ['1e999', undefined],
+    ['-1e999', undefined],
+    ['1.5', undefined],
+    ['9007199254740993', undefined],
+    ['3', 3],
+    ['3.0', 3],
+    ['null', null],
+  ])('"brand_id" written %s: %o (no Infinity, no fraction)', (literal, expected) => {
+    const json = decodeJson(`{"brand_id": ${literal}}`);
+    if (expected === undefined) expect(() => ProfileModel.fromJson(json)).toThrow(TypeError);
+    else expect(ProfileModel.fromJson(json).brandId).toBe(expected ?? undefined);
+  });
+
+  it.each(['1e999', '-1e999', '200.5'])('an answer whose "statusCode" is %s fails to decode', (literal) => {
+    expect(() => GetProfileModel.fromJson(decodeJson(`{"status":true,"statusCode":${literal},"data":null}`))).toThrow(
+      TypeError,
+    );
+  });
+
   it('writes 16 keys, the first 15 in order, then "email_verification"', () => {
     const keys = Object.keys(ProfileModel.fromJson({ first_name: 'Sara', license_number: 'L1' }).toJson());
     expect(keys).toEqual([

@@ -1,4 +1,4 @@
-import { encodeJson, isJsonNumber, jsonNumberText, jsonNumberValue } from '../../../../platform/json/json';
+import { encodeJson, isJsonNumber, jsonIntegerValue, jsonNumberText } from '../../../../platform/json/json';
 
 type Json = Record<string, unknown>;
 
@@ -20,11 +20,13 @@ function bool(json: Json, key: string): boolean | undefined {
   return v;
 }
 
-function num(json: Json, key: string): number | undefined {
+/** A whole number; a fraction or a value no number holds (`1e999`) fails like a wrong type. */
+function int(json: Json, key: string): number | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
-  if (!isJsonNumber(v)) throw new TypeError(`"${key}" must be a number`);
-  return jsonNumberValue(v);
+  const n = jsonIntegerValue(v);
+  if (n === undefined) throw new TypeError(`"${key}" must be an integer`);
+  return n;
 }
 
 function anyValue(json: Json, key: string): unknown {
@@ -83,7 +85,7 @@ export class ProfileModel {
     m.storeNumber = text(json, 'store_number');
     m.businessName = text(json, 'business_name');
     m.facilityType = text(json, 'facility_type');
-    m.brandId = num(json, 'brand_id');
+    m.brandId = int(json, 'brand_id');
     m.software = text(json, 'software');
     m.experience = asText(json, 'experience');
     m.licenseNumber = text(json, 'license_number');
@@ -130,7 +132,7 @@ export class GetProfileModel {
     const data = json.data;
     return new GetProfileModel(
       bool(json, 'status'),
-      num(json, 'statusCode'),
+      int(json, 'statusCode'),
       text(json, 'message'),
       data === undefined || data === null ? undefined : ProfileModel.fromJson(data),
     );

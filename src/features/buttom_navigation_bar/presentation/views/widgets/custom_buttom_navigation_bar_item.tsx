@@ -14,7 +14,7 @@ export interface CustomButtomNavigationBarItemProps {
   isSelected: boolean;
   /** `BADGE_MARK` on the notifications item. */
   badgeMark?: number;
-  /** The unread count to show in the badge (none or 0: no badge). */
+  /** The unread count to show in the badge (none, 0 or below: no badge). */
   badgeCount?: number | null;
   label: string;
   testId: string;
@@ -64,7 +64,7 @@ export function CustomButtomNavigationBarItem({
   label,
   testId,
 }: CustomButtomNavigationBarItemProps) {
-  const showBadge = badgeMark === BADGE_MARK && badgeCount != null && badgeCount !== 0;
+  const showBadge = badgeMark === BADGE_MARK && badgeCount != null && badgeCount > 0;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
