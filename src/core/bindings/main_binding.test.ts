@@ -43,7 +43,9 @@ describe('MainBinding', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  type Mode = 'lazy' | 'lazy, re-creatable' | 'put' | 'put, permanent';
+  // "lazy" entries are made at their first lookup and, as the app runs its registry (kept
+  // factories), made again at a lookup after their removal
+  type Mode = 'lazy' | 'put' | 'put, permanent';
   const table: [Token<unknown>, Mode][] = [
     [StorageToken, 'lazy'],
     [HttpClientToken, 'lazy'],
@@ -58,7 +60,7 @@ describe('MainBinding', () => {
     [LocaleControllerToken, 'put, permanent'],
     [AuthControllerToken, 'put, permanent'],
     [MainControllerToken, 'put, permanent'],
-    [INotificationDataSourceToken, 'lazy, re-creatable'],
+    [INotificationDataSourceToken, 'lazy'],
     [ButtomNavigationBarControllerToken, 'put, permanent'],
   ];
 
@@ -71,20 +73,22 @@ describe('MainBinding', () => {
       made.push([token.name, options?.permanent ? 'put, permanent' : 'put']);
       return put(token, instance, options);
     });
-    vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory, options) => {
-      made.push([token.name, options?.fenix ? 'lazy, re-creatable' : 'lazy']);
-      lazyPut(token, factory, options);
+    vi.spyOn(registry, 'lazyPut').mockImplementation((token, factory) => {
+      made.push([token.name, 'lazy']);
+      lazyPut(token, factory);
     });
     binding.dependencies();
     expect(made).toEqual(table.map(([token, mode]) => [token.name, mode]));
     vi.restoreAllMocks();
 
-    // the modes as the registry keeps them: permanent entries stay, the others can go
+    // the modes as the registry keeps them: permanent entries stay, the others can go, and a lazy
+    // one comes back new at the next lookup
+    registry.keepFactory = true;
     for (const [token, mode] of table) {
       const before = registry.find(token);
       const removed = registry.delete(token);
-      expect([token.name, removed], 'removable').toEqual([token.name, !mode.endsWith('permanent')]);
-      if (mode === 'lazy, re-creatable') {
+      expect([token.name, removed], 'removable').toEqual([token.name, mode !== 'put, permanent']);
+      if (mode === 'lazy') {
         expect(registry.isRegistered(token)).toBe(true);
         expect(registry.find(token)).not.toBe(before);
       }

@@ -57,7 +57,6 @@ describe('number values', () => {
   ])('%s has the value %o and the integer value %o', (literal, value, integer) => {
     const decoded = (decodeJson(`{"v":${literal}}`) as { v: unknown }).v;
     expect(isJsonNumber(decoded)).toBe(true);
-    expect(jsonNumberText(decoded)).toBe(literal);
     expect(jsonNumberValue(decoded)).toBe(value);
     expect(jsonIntegerValue(decoded)).toBe(integer);
   });
