@@ -415,6 +415,15 @@ test.describe('design sizes', () => {
         expect(turn).toEqual(['page-loading-spin', '1.2s', 'infinite']);
         await kit(page, 'hideLoader', 0);
 
+        const toast = page.getByTestId('toast-success').filter({ hasText: `Saved at ${width}` });
+        await kit(page, 'successToast', `Saved at ${width}`);
+        await near(
+          async () => [await toast.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))],
+          [16 * factor],
+        );
+        // gone after its 2 s, so no later test meets it
+        await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 10_000 });
+
         await page.getByTestId('country-selection').click();
         await near(height('country-picker-header'), [88 * factor]);
       } finally {

@@ -51,7 +51,8 @@ describe('toasts', () => {
       act(() => show());
       const el = await shown(testId);
       expect(el).toHaveTextContent(text);
-      expect(el).toHaveStyle({ background, color: 'rgb(255, 255, 255)', fontSize: 'calc(16px * var(--sp, 1))' });
+      // the text-scaled 16 of its text is measured in the browser: e2e/screen_kit.test.ts "design sizes"
+      expect(el).toHaveStyle({ background, color: 'rgb(255, 255, 255)' });
       expect(container.ownerDocument.querySelector('[data-sonner-toaster]')?.getAttribute('data-y-position')).toBe(
         'top',
       );
