@@ -1,4 +1,5 @@
 import { notificationRoutes } from './notifications';
+import { authRoutes } from './auth';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftRoutes } from './shifts';
 
@@ -14,6 +15,7 @@ function unreadCountData(ctx: RequestContext) {
 
 export const apiRoutes: readonly Route[] = [
   ...notificationRoutes,
+  ...authRoutes,
   {
     method: 'GET',
     path: '/notifications/unread/count',

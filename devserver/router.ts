@@ -7,6 +7,8 @@ export interface Reply {
   status: number;
   body?: unknown;
   text?: string;
+  /** Content type of `text` (text/plain when absent). */
+  contentType?: string;
 }
 
 /** One field of a form body, in the order received. Files carry their filename instead of a value. */

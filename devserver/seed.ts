@@ -27,12 +27,17 @@ export interface SeedUser {
   id: number;
   token: string;
   profile: SeedProfile;
+  /** Payment flags of the sign-in answer; absent ones are left out of it. */
+  hasCards?: boolean;
+  hasPaymentInformation?: boolean;
 }
 
 export const SEED_USERS: readonly SeedUser[] = [
   {
     id: 1,
     token: 'owner-token',
+    hasCards: true,
+    hasPaymentInformation: true,
     profile: {
       first_name: 'Olivia',
       last_name: 'Tremblay',
@@ -40,7 +45,7 @@ export const SEED_USERS: readonly SeedUser[] = [
       phone: '+14165550101',
       user_type: 'owner',
       avatar: null,
-      stripe_id: null,
+      stripe_id: 'cus_standin_owner',
       store_number: '1024',
       business_name: 'Queen Street Pharmacy',
       facility_type: 'Community pharmacy',
@@ -53,6 +58,8 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     id: 2,
     token: 'pharmacist-token',
+    hasCards: false,
+    hasPaymentInformation: false,
     profile: {
       first_name: 'Paul',
       last_name: 'Nguyen',

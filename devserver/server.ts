@@ -2,11 +2,13 @@ import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiRoutes, echo } from './api';
+import { lastCodeControl } from './auth';
 import { type Fault, parseFault, parseScriptedState, takeFault } from './control';
 import { applyScriptedNotifications } from './notifications';
 import { loadShiftFixture } from './control_shifts';
 import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
+import { handleSite } from './site';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
 import { createState, type DevState } from './state';
@@ -51,7 +53,7 @@ const ALLOWED_HEADERS =
   'content-type, Platform, Platform-Version, Accept-Language, Accept, x-api-version, Authorization';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
-const SERVICES = ['/api', '/stripe', '/places'] as const;
+const SERVICES = ['/api', '/stripe', '/places', '/site'] as const;
 type Service = (typeof SERVICES)[number];
 
 export const CONTROL_KEY_HEADER = 'x-control-key';
@@ -142,7 +144,7 @@ function send(res: ServerResponse, reply: Reply): void {
   res.statusCode = reply.status;
   res.setHeader('cache-control', 'no-store');
   if (reply.text !== undefined) {
-    res.setHeader('content-type', 'text/plain; charset=utf-8');
+    res.setHeader('content-type', reply.contentType ?? 'text/plain; charset=utf-8');
     res.end(reply.text);
   } else if (reply.body !== undefined) {
     res.setHeader('content-type', 'application/json; charset=utf-8');
@@ -195,6 +197,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         log = [];
         faults = [];
         return { status: 200, body: { ok: true } };
+      case 'GET /__control/otp':
+        return lastCodeControl(state.auth, new URLSearchParams(splitUrl(req.url ?? '').rawQuery));
       case 'GET /__control/log':
         return { status: 200, body: log };
       case 'DELETE /__control/log':
@@ -278,6 +282,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     };
     if (service === '/stripe') return send(res, handleStripe(ctx, secretKey));
     if (service === '/places') return send(res, handlePlaces(ctx));
+    if (service === '/site') return send(res, handleSite(ctx));
 
     const isEcho = subPath === '/__echo';
     const match = isEcho ? null : matchRoute(apiRoutes, method, subPath);

@@ -1,4 +1,5 @@
 import { createNotificationsState, type NotificationsState } from './notifications';
+import { type AuthState, createAuthState } from './auth';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
 import { createShiftStore, type ShiftStore } from './shifts';
 
@@ -25,6 +26,7 @@ export interface DevState {
   unreadCount: UnreadCountData;
   notifications: NotificationsState;
   shifts: ShiftStore;
+  auth: AuthState;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -37,6 +39,7 @@ export function createState(): DevState {
     unreadCount: { ...DEFAULT_UNREAD_COUNT },
     notifications: createNotificationsState(SEED_USERS.map((u) => u.id)),
     shifts: createShiftStore(),
+    auth: createAuthState(),
     stripe: { paymentMethods: new Map(), customers: new Map() },
   };
 }

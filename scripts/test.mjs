@@ -65,9 +65,14 @@ for (const [zone, file, extra] of [
   );
 }
 
-// the browser suite drives push messages through the development stand-in
-if (step('build', bin('vite'), ['build'], { VITE_PUSH_STAND_IN: 'true' })) {
-  const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';
+// the browser suite drives push messages and provider sign-in through the development stand-ins
+const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';
+const buildEnv = {
+  VITE_PUSH_STAND_IN: 'true',
+  VITE_SIGN_IN_STAND_IN: 'true',
+  VITE_OPERATOR_SITE_URL: `http://127.0.0.1:${devserverPort}/site`,
+};
+if (step('build', bin('vite'), ['build'], buildEnv)) {
   writeRemoteConfig('dist', `http://127.0.0.1:${devserverPort}/api`);
   tests(
     'browser tests',

@@ -31,7 +31,17 @@ export const sessions = {
     secure: { jwtToken: 'pharmacist-token' },
     plain: { userType: 'Pharmacist', onBoardingVisible: 'true' },
   },
+  immunizer: {
+    secure: { jwtToken: 'immunizer-token' },
+    plain: { userType: 'Immunizer', onBoardingVisible: 'true' },
+  },
+  assistant: {
+    secure: { jwtToken: 'assistant-token' },
+    plain: { userType: 'Pharmacy Assistant', onBoardingVisible: 'true' },
+  },
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
+  /** No session, onboarding already seen: the splash leads to the sign-in page. */
+  signedOut: { plain: { onBoardingVisible: 'true' } },
 } satisfies Record<string, SeededStore>;
 
 /** The run's key for the stand-in's control requests (set by playwright.config.ts). */
@@ -71,6 +81,13 @@ export async function addFault(fault: unknown): Promise<void> {
  */
 export async function loadShifts(fixture: object | string): Promise<{ shifts: number[]; blocks: number[] }> {
   return (await control('POST', '/shifts', fixture)).json();
+}
+
+/** The last one-time code the stand-in texted to a full number ("+14165550101"). */
+export async function otpCode(phone: string): Promise<string> {
+  const r = await fetch(`${devserverUrl}/__control/otp?phone=${encodeURIComponent(phone)}`);
+  if (!r.ok) throw new Error(`no code for ${phone}: ${await r.text()}`);
+  return ((await r.json()) as { code: string }).code;
 }
 
 export async function requestLog(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {

@@ -1,6 +1,21 @@
-import type { Binding } from '../../../../platform/framework';
+import { StorageToken } from '../../../../core/data/storage';
+import { WebServiceConnectionsToken } from '../../../../core/netwrok/web_service_connections';
+import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
+import { registry as appRegistry } from '../../../../platform/framework/app';
+import type { Binding, Registry } from '../../../../platform/framework/registry';
+import { LoginDataSource, LoginDataSourceToken } from '../data/datasources/login_data_source';
+import { LoginController, LoginControllerToken } from '../presentation/controllers/login_controller';
 
-/** Registers the page's controller and data sources when its route is entered (none until the page lands). */
+/** The sign-in route's data source and controller, each made at its first lookup. */
 export class LoginBinding implements Binding {
-  dependencies(): void {}
+  constructor(private readonly registry: Registry = appRegistry) {}
+
+  dependencies(): void {
+    const r = this.registry;
+    r.lazyPut(LoginDataSourceToken, () => new LoginDataSource(r.find(WebServiceConnectionsToken)));
+    r.lazyPut(
+      LoginControllerToken,
+      () => new LoginController(r.find(LoginDataSourceToken), r.find(StorageToken), r.find(IConnectivityCheckerToken)),
+    );
+  }
 }

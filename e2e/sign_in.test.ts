@@ -1,0 +1,181 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  addFault,
+  expectNoSeriousA11yIssues,
+  otpCode,
+  pauseClock,
+  requestLog,
+  resetDevserver,
+  routeOf,
+  seedStore,
+  sessions,
+} from './support/app';
+
+const SHELL = '/buttomNavigationBarPage';
+const top = (page: Page) => page.getByTestId('current-route');
+
+test.beforeEach(async () => {
+  await resetDevserver();
+});
+
+/** Starts signed out (onboarding seen): the splash leads to the sign-in page after 3 s. */
+async function openLogin(page: Page): Promise<void> {
+  await seedStore(page, sessions.signedOut);
+  await pauseClock(page);
+  await page.goto('./');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(top(page)).toHaveAttribute('data-route', '/loginPage');
+}
+
+async function sendCode(page: Page, digits: string): Promise<void> {
+  await page.getByTestId('login-phone').pressSequentially(digits);
+  await page.getByTestId('login-button').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/verifyPage');
+}
+
+const codeField = (page: Page) => page.getByTestId('verify-code-input');
+
+/** The toasts are drawn on a timer: the paused clock is moved on in small steps until one shows. */
+async function expectErrorToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('toast-error').allTextContents();
+    })
+    .toEqual([text]);
+}
+
+test('the owner signs in with the texted code, lands on the shell and stays signed in after a restart', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await expect(page.getByText('Welcome Back')).toBeVisible();
+  await expect(page.getByText('Login to your account')).toBeVisible();
+  await page.getByTestId('login-phone').pressSequentially('41655501019');
+  await expect(page.getByTestId('login-phone')).toHaveValue('(416) 555-0101');
+  await page.getByTestId('login-button').click();
+
+  await expect(top(page)).toHaveAttribute('data-route', '/verifyPage');
+  await expect(page.getByTestId('verify-phone')).toHaveText('+1(416) 555-0101');
+  const sent = (await requestLog()).filter((r) => r.path === '/api/otp/send');
+  expect(sent).toHaveLength(1);
+  await expect(page.getByTestId('verify-resend-text')).toHaveText('Resend');
+  await codeField(page).pressSequentially('1');
+  await expect(page.getByTestId('verify-code-error')).toHaveText('Please enter 5 digits sent to your phone number');
+  await codeField(page).fill('');
+
+  const code = await otpCode('+14165550101');
+  await codeField(page).pressSequentially(code);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  const login = (await requestLog()).find((r) => r.path === '/api/otp/login');
+  expect(login).toBeDefined();
+
+  // a restart: the stored session opens the shell, and its requests carry the new token
+  await page.reload();
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  const count = (await requestLog()).filter((r) => r.path === '/api/notifications/unread/count');
+  expect(count).toHaveLength(1);
+  const bearer = count[0]?.headers.authorization ?? '';
+  expect(bearer).toMatch(/^Bearer [0-9a-f]{48}$/);
+  expect(bearer).not.toBe('Bearer owner-token');
+});
+
+test('a wrong code shows the server text and keeps the field', async ({ page }) => {
+  await openLogin(page);
+  await sendCode(page, '4165550101');
+  const code = await otpCode('+14165550101');
+  const wrong = code === '00000' ? '11111' : '00000';
+  await codeField(page).pressSequentially(wrong);
+  await expectErrorToast(page, 'Invalid OTP');
+  await expect(codeField(page)).toHaveValue(wrong);
+  await expect(top(page)).toHaveAttribute('data-route', '/verifyPage');
+});
+
+test('the pharmacist without payment information lands on the add-payment page over the shell', async ({ page }) => {
+  await openLogin(page);
+  await sendCode(page, '6045550102');
+  await codeField(page).pressSequentially(await otpCode('+16045550102'));
+  await expect(top(page)).toHaveAttribute('data-route', '/addPaymentMethodPage');
+  await expect(page.getByTestId('placeholder-args')).toHaveText('{"typeSource":"login"}');
+  const routes = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  expect(routes).toEqual([SHELL, '/addPaymentMethodPage']);
+});
+
+test('"Resend" sends a new code and counts down from 50 seconds', async ({ page }) => {
+  await openLogin(page);
+  await sendCode(page, '4165550101');
+  const resend = page.getByTestId('verify-resend');
+  await resend.click();
+  await expect(page.getByTestId('verify-resend-text')).toHaveText('resend it (50 s)');
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('verify-resend-text')).toHaveText('resend it (49 s)');
+  // taps during the countdown send nothing
+  await resend.click({ force: true });
+  await page.clock.runFor(49_000);
+  await expect(page.getByTestId('verify-resend-text')).toHaveText('Resend');
+  expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(2);
+});
+
+test('offline, the sign-in shows "No Internet connection" and sends nothing', async ({ page, context }) => {
+  await openLogin(page);
+  await context.setOffline(true);
+  await page.getByTestId('login-phone').pressSequentially('4165550101');
+  await page.getByTestId('login-button').click();
+  await expectErrorToast(page, 'No Internet connection');
+  await context.setOffline(false);
+  expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(0);
+  await expect(page.getByTestId('login-phone')).toHaveValue('(416) 555-0101');
+});
+
+test('a server error with a message shows it and keeps the number', async ({ page }) => {
+  await addFault({ path: '/otp/send', status: 500, body: { message: 'The text service is down' } });
+  await openLogin(page);
+  await page.getByTestId('login-phone').pressSequentially('4165550101');
+  await page.getByTestId('login-button').click();
+  await expectErrorToast(page, 'The text service is down');
+  await expect(top(page)).toHaveAttribute('data-route', '/loginPage');
+  await expect(page.getByTestId('login-phone')).toHaveValue('(416) 555-0101');
+});
+
+test('nine digits show the field message and send nothing', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-phone').pressSequentially('416555010');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-phone-error')).toHaveText('Mobile Number must be of 10 digit');
+  expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(0);
+});
+
+test('"Continue as a guest" opens the shell alone, without a request', async ({ page }) => {
+  await openLogin(page);
+  const before = (await requestLog()).length;
+  await page.getByTestId('login-guest').click();
+  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect((await requestLog()).length).toBe(before);
+  expect(routeOf(page)).toBe(SHELL);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userType'))).toBe('Select your position');
+});
+
+// the accessibility checker needs running timers: the clock goes on before each check
+test('the sign-in and verification pages have no serious accessibility findings', async ({ page }) => {
+  await openLogin(page);
+  await page.clock.resume();
+  await page.getByTestId('login-phone').pressSequentially('416555010');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('login-phone-error')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+  await page.screenshot({ path: 'reports/shots/sign_in.png' });
+  await page.getByTestId('login-phone').fill('');
+  await page.getByTestId('login-phone').pressSequentially('4165550101');
+  await page.getByTestId('login-button').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/verifyPage');
+  await codeField(page).pressSequentially('12');
+  await expect(page.getByTestId('verify-code-error')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+  await page.screenshot({ path: 'reports/shots/verification.png' });
+});
