@@ -4,13 +4,15 @@ import { OTP_MAX_TRIES, OTP_SEND_LIMIT } from './seed_auth';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
+const controlKey = crypto.randomUUID();
+const keyed = { headers: { 'x-control-key': controlKey } };
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+  server = await startDevServer({ port: 0, controlKey });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__control/reset`, { method: 'POST', ...keyed });
 });
 
 async function post(path: string, body: unknown, token?: string) {
@@ -19,11 +21,14 @@ async function post(path: string, body: unknown, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: res.status, json: (await res.json()) as { statusCode: number; message: string; data: Record<string, unknown> } };
+  return {
+    status: res.status,
+    json: (await res.json()) as { statusCode: number; message: string; data: Record<string, unknown> },
+  };
 }
 
 async function lastCode(phone: string): Promise<string | undefined> {
-  const res = await fetch(`${server.url}/__control/otp?phone=${encodeURIComponent(phone)}`);
+  const res = await fetch(`${server.url}/__control/otp?phone=${encodeURIComponent(phone)}`, keyed);
   if (!res.ok) return undefined;
   return ((await res.json()) as { code: string }).code;
 }
@@ -31,6 +36,13 @@ async function lastCode(phone: string): Promise<string | undefined> {
 const owner = { phone: '4165550101', dial_code: '+1' };
 
 describe('code sign-in', () => {
+  it('gives the last code only to a control request with the key', async () => {
+    await post('/otp/send', owner);
+    const res = await fetch(`${server.url}/__control/otp?phone=${encodeURIComponent('+14165550101')}`);
+    expect(res.status).toBe(401);
+    expect(await lastCode('+14165550101')).toMatch(/^\d{5}$/);
+  });
+
   it('texts a five-digit code that never appears in the answer', async () => {
     const sent = await post('/otp/send', owner);
     expect(sent.json).toEqual({

@@ -85,8 +85,7 @@ export async function loadShifts(fixture: object | string): Promise<{ shifts: nu
 
 /** The last one-time code the stand-in texted to a full number ("+14165550101"). */
 export async function otpCode(phone: string): Promise<string> {
-  const r = await fetch(`${devserverUrl}/__control/otp?phone=${encodeURIComponent(phone)}`);
-  if (!r.ok) throw new Error(`no code for ${phone}: ${await r.text()}`);
+  const r = await control('GET', `/otp?phone=${encodeURIComponent(phone)}`);
   return ((await r.json()) as { code: string }).code;
 }
 
