@@ -1,10 +1,8 @@
 import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
 import { AddShiftBinding } from '../../features/add_shifts/binding/add_shift_binding';
-import { LoginBinding } from '../../features/auth/login/binding/login_binding';
-import { LoginPage } from '../../features/auth/login/presentation/views/login_page';
+import { LoginBinding, loginControllerModule } from '../../features/auth/login/binding/login_binding';
 import { RegisterBinding } from '../../features/auth/register/binding/register_binding';
-import { VerifyBinding } from '../../features/auth/verify/binding/verify_binding';
-import { VerifyPage } from '../../features/auth/verify/presentation/views/verify_page';
+import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
 import { ButtomNavigationBarPage } from '../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
@@ -19,16 +17,25 @@ import { ShiftDetailsBinding } from '../../features/shift_details/binding/shift_
 import { SplashPage } from '../../features/splash/presentation/views/splash_page';
 import type { RouteDef } from '../../platform/framework';
 import { AppRoutes } from './app_routes';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 
 const placeholder = () => <PlaceholderPage />;
+const loginPage = lazyPage(async () => {
+  await loginControllerModule.load();
+  return (await import('../../features/auth/login/presentation/views/login_page')).LoginPage;
+});
+const verifyPage = lazyPage(async () => {
+  await verifyControllerModule.load();
+  return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
+});
 
 /** The app's one table of named routes, in order. */
 export class AppPages {
   getPages(): RouteDef[] {
     return [
       { name: AppRoutes.splashPage, page: () => <SplashPage /> },
-      { name: AppRoutes.loginPage, page: () => <LoginPage />, bindings: [new LoginBinding()] },
+      { name: AppRoutes.loginPage, page: loginPage, bindings: [new LoginBinding()] },
       { name: AppRoutes.onBoardingPage, page: placeholder, bindings: [new OnBoardingBinding()] },
       { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
       {
@@ -37,7 +44,7 @@ export class AppPages {
         bindings: [new ButtomNavigationBarBinding()],
       },
       { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },
-      { name: AppRoutes.verifyPage, page: () => <VerifyPage />, bindings: [new VerifyBinding()] },
+      { name: AppRoutes.verifyPage, page: verifyPage, bindings: [new VerifyBinding()] },
       { name: AppRoutes.shiftDetailsPage, page: placeholder, bindings: [new ShiftDetailsBinding()] },
       { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
       {

@@ -6,13 +6,12 @@ import { errorToast } from '../../../../../core/helpers/toasts';
 import { AppRoutes } from '../../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../../core/utils/connectivity_check/i_connectivity_checker';
 import { FormKey } from '../../../../../core/widgets/app_form';
-import { type CountryCode, defaultCountryCode } from '../../../../../core/widgets/country_selection_widget';
+import type { CountryCode } from '../../../../../core/widgets/country_selection_widget';
 import { TextEditingController } from '../../../../../core/widgets/text_editing_controller';
 import { navigator as appNavigator } from '../../../../../platform/framework/app';
 import { Controller } from '../../../../../platform/framework/controller';
 import type { Navigator } from '../../../../../platform/framework/navigator';
 import { obs } from '../../../../../platform/framework/observable';
-import { createToken } from '../../../../../platform/framework/registry';
 import { isHttpError } from '../../../../../platform/http/http_client';
 import { debugLog } from '../../../../../platform/logger/logger';
 import { platformSocialSignIn } from '../../../../../platform/social_sign_in/choose_social_sign_in';
@@ -30,6 +29,8 @@ import { cleanPhone, validatePhone } from './phone_field_check';
 import { fcmTokenOf, waitForPushToken } from './push_token_wait';
 
 export const NO_INTERNET = 'No Internet connection';
+/** The picker's first country (kept here so the controller does not load the country list). */
+const CANADA: CountryCode = { code: 'CA', dialCode: '+1', name: 'Canada', flag: '\u{1F1E8}\u{1F1E6}' };
 
 export interface LoginControllerOptions {
   navigator?: Navigator;
@@ -41,7 +42,7 @@ export interface LoginControllerOptions {
 /** The sign-in screen's state: the phone path, the three providers and the guest entry. */
 export class LoginController extends Controller {
   /** The picked country (only its dial code is used); Canada's "+1" until another is picked. */
-  readonly countryCode = obs<CountryCode | undefined>(defaultCountryCode);
+  readonly countryCode = obs<CountryCode | undefined>(CANADA);
   readonly formKey = new FormKey();
   readonly phoneController = new TextEditingController();
   private readonly nav: Navigator;
@@ -218,4 +219,4 @@ export class LoginController extends Controller {
   }
 }
 
-export const LoginControllerToken = createToken<LoginController>('LoginController');
+export { LoginControllerToken } from './login_controller_token';

@@ -7,7 +7,6 @@ import { navigator as appNavigator } from '../../../../../platform/framework/app
 import { Controller } from '../../../../../platform/framework/controller';
 import type { Navigator } from '../../../../../platform/framework/navigator';
 import { obs } from '../../../../../platform/framework/observable';
-import { createToken } from '../../../../../platform/framework/registry';
 import { debugLog } from '../../../../../platform/logger/logger';
 import type { LoginDataSource } from '../../../login/data/datasources/login_data_source';
 import { fcmTokenOf } from '../../../login/presentation/controllers/push_token_wait';
@@ -150,4 +149,4 @@ export class VerifyController extends Controller {
   }
 }
 
-export const VerifyControllerToken = createToken<VerifyController>('VerifyController');
+export { VerifyControllerToken } from './verify_controller_token';
