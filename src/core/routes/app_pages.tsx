@@ -10,7 +10,7 @@ import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addre
 import { MyInformationBinding } from '../../features/my_information/binding/my_information_binding';
 import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_binding';
 import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
-import { OnBoardingBinding } from '../../features/on_boarding/binding/on_boarding_binding';
+import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
 import { OtherServicesBinding } from '../../features/other_services/binding/other_services_binding';
 import { PaymentInformationBinding } from '../../features/payment_information/binding/payment_information_binding';
 import { ShiftDetailsBinding } from '../../features/shift_details/binding/shift_details_binding';
@@ -25,6 +25,10 @@ const loginPage = lazyPage(async () => {
   await loginControllerModule.load();
   return (await import('../../features/auth/login/presentation/views/login_page')).LoginPage;
 });
+const onBoardingPage = lazyPage(async () => {
+  await onBoardingControllerModule.load();
+  return (await import('../../features/on_boarding/presentation/views/on_boarding_page')).OnBoardingPage;
+});
 const verifyPage = lazyPage(async () => {
   await verifyControllerModule.load();
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
@@ -36,7 +40,7 @@ export class AppPages {
     return [
       { name: AppRoutes.splashPage, page: () => <SplashPage /> },
       { name: AppRoutes.loginPage, page: loginPage, bindings: [new LoginBinding()] },
-      { name: AppRoutes.onBoardingPage, page: placeholder, bindings: [new OnBoardingBinding()] },
+      { name: AppRoutes.onBoardingPage, page: onBoardingPage, bindings: [new OnBoardingBinding()] },
       { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
       {
         name: AppRoutes.buttomNavigationBarPage,
