@@ -20,7 +20,11 @@ const children = [
   }),
   spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_PORT: appPort },
+    env: {
+      ...process.env,
+      APP_PORT: appPort,
+      VITE_OPERATOR_SITE_URL: process.env.VITE_OPERATOR_SITE_URL ?? `http://${host}:${devserverPort}/site`,
+    },
   }),
 ];
 

@@ -29,6 +29,15 @@ const onBoardingPage = lazyPage(async () => {
   await onBoardingControllerModule.load();
   return (await import('../../features/on_boarding/presentation/views/on_boarding_page')).OnBoardingPage;
 });
+const termAndConditionPage = lazyPage(
+  async () =>
+    (await import('../../features/term_and_condition/presentation/views/term_and_condition_page')).TermAndConditionPage,
+);
+const cancellationPolicyPage = lazyPage(
+  async () =>
+    (await import('../../features/term_and_condition/presentation/views/cancellation_policy_page'))
+      .CancellationPolicyPage,
+);
 const verifyPage = lazyPage(async () => {
   await verifyControllerModule.load();
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
@@ -68,8 +77,8 @@ export class AppPages {
       { name: AppRoutes.otherServicesPage, page: placeholder, bindings: [new OtherServicesBinding()] },
       { name: AppRoutes.myAddressesPage, page: placeholder, bindings: [new MyAddressesBinding()] },
       { name: AppRoutes.addMyAddressesPage, page: placeholder },
-      { name: AppRoutes.termAndConditionPage, page: placeholder },
-      { name: AppRoutes.cancellationPolicyPage, page: placeholder },
+      { name: AppRoutes.termAndConditionPage, page: termAndConditionPage },
+      { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
       { name: AppRoutes.filteredResultsPage, page: placeholder },
       { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
       { name: AppRoutes.congratulationsShiftPage, page: placeholder },
