@@ -455,10 +455,11 @@ test.describe('request feedback', () => {
     page,
   }) => {
     await kit(page, 'errorToast', '');
-    const error = page.getByTestId('toast-error');
+    // a toast of an earlier test may still be leaving
+    const error = page.getByTestId('toast-error').filter({ hasText: 'Something went wrong' });
     await expect(error).toHaveText('Something went wrong. Please try again.');
     await kit(page, 'successToast', 'Saved');
-    const success = page.getByTestId('toast-success');
+    const success = page.getByTestId('toast-success').filter({ hasText: 'Saved' });
     await expect(success).toHaveText('Saved');
     await expect(error).toHaveCSS('background-color', 'rgb(229, 115, 115)');
     await expect(success).toHaveCSS('background-color', 'rgb(129, 199, 132)');
@@ -466,5 +467,40 @@ test.describe('request feedback', () => {
     expect(box?.y ?? SCREEN_HEIGHT).toBeLessThan(SCREEN_HEIGHT / 3);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/kit-toasts.png` });
+  });
+
+  test('stacked toasts never hide each other: a long error under a success stays readable in full', async ({
+    page,
+  }) => {
+    const long =
+      'The shift could not be saved because the pharmacy address is missing a postal code, and the start time lies before the end of the previous shift at the same store.';
+    await kit(page, 'errorToast', long);
+    // a toast of an earlier test may still be leaving
+    const error = page.getByTestId('toast-error').filter({ hasText: 'postal code' });
+    await expect(error).toHaveText(long);
+    await kit(page, 'successToast', 'Done');
+    const success = page.getByTestId('toast-success').filter({ hasText: 'Done' });
+    await expect(success).toBeVisible();
+    // once the stack has settled, each toast lies wholly on screen and off the other
+    await expect
+      .poll(async () => {
+        const [e, s] = [await error.boundingBox(), await success.boundingBox()];
+        if (!e || !s) return 'missing';
+        const apart = e.y >= s.y + s.height || s.y >= e.y + e.height;
+        const onScreen = [e, s].every((b) => b.y >= 0 && b.y + b.height <= SCREEN_HEIGHT);
+        return apart && onScreen ? 'readable' : `overlap ${JSON.stringify([e, s])}`;
+      })
+      .toBe('readable');
+    // and what is drawn at the middle of the error's every line is the error itself
+    const covered = await error.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hidden: number[] = [];
+      for (let y = r.top + 14; y < r.bottom - 10; y += 10) {
+        const top = document.elementFromPoint(r.left + r.width / 2, y);
+        if (!top || !el.contains(top)) hidden.push(Math.round(y));
+      }
+      return hidden;
+    });
+    expect(covered).toEqual([]);
   });
 });

@@ -108,6 +108,25 @@ test('each item opens its slot, with the selection mark under the chosen item', 
   await expect(page.getByTestId('nav-profile-mark')).toHaveCSS('height', '0px');
 });
 
+test('the tab images ship with the app: every state of every tab draws offline', async ({ page, context }) => {
+  await openShell(page, sessions.pharmacist);
+  await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
+  await context.setOffline(true);
+  const broken = () =>
+    page
+      .getByTestId('bottom-navigation-bar')
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src.slice(0, 40)),
+      );
+  for (const id of ['nav-my-shifts', 'nav-notifications', 'nav-profile', 'nav-home']) {
+    await page.getByTestId(id).click();
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-current', 'page');
+    await expect.poll(broken).toEqual([]);
+  }
+  await context.setOffline(false);
+});
+
 test.describe('a guest', () => {
   for (const id of ['nav-my-shifts', 'nav-notifications', 'nav-profile']) {
     test(`tapping ${id} asks to log in and stays on the board`, async ({ page }) => {

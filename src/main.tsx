@@ -17,7 +17,6 @@ import { NetworkStatusCapacitor } from './platform/connectivity/network_status_c
 import { DeviceInfoCapacitor } from './platform/device/device_info_capacitor';
 import { connectBrowserHistory, navigator, registry, startScreenScaling } from './platform/framework';
 import { AxiosHttpClient } from './platform/http/http_client_axios';
-import { CapacitorImagePicker } from './platform/image_picker/image_picker_capacitor';
 import { WebImagePicker } from './platform/image_picker/image_picker_web';
 import { OrientationCapacitor } from './platform/orientation/orientation_capacitor';
 import { choosePushMessaging } from './platform/push/choose_push_messaging';
@@ -68,7 +67,10 @@ async function build(): Promise<ReactNode> {
     navigator,
     makeHttpClient: () => new AxiosHttpClient(),
     networkStatus: new NetworkStatusCapacitor(),
-    imagePicker: native ? new CapacitorImagePicker() : new WebImagePicker(),
+    // the camera plugin is code only the phone build runs
+    imagePicker: native
+      ? new (await import('./platform/image_picker/image_picker_capacitor')).CapacitorImagePicker()
+      : new WebImagePicker(),
   };
   const locale = await startApplication(platform);
   AuthHeader.languageCode = () => locale.locale.value;

@@ -48,7 +48,7 @@ export function successToast(text: string): void {
   });
 }
 
-/** Where the toasts are drawn; mounted once by the app's root. */
+/** Where the toasts are drawn; mounted once by the app's root. Stacked toasts lie one under the other, each readable in full. */
 export function AppToaster() {
-  return <Toaster position="top-center" visibleToasts={3} toastOptions={{ unstyled: true }} />;
+  return <Toaster position="top-center" visibleToasts={3} expand gap={8} toastOptions={{ unstyled: true }} />;
 }

@@ -4,7 +4,6 @@ import { LoginBinding, loginControllerModule } from '../../features/auth/login/b
 import { RegisterBinding } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
-import { ButtomNavigationBarPage } from '../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
 import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
 import { MyInformationBinding } from '../../features/my_information/binding/my_information_binding';
@@ -18,9 +17,14 @@ import { SplashPage } from '../../features/splash/presentation/views/splash_page
 import type { RouteDef } from '../../platform/framework';
 import { AppRoutes } from './app_routes';
 import { lazyPage } from './lazy_page';
-import { PlaceholderPage } from './placeholder_page';
 
-const placeholder = () => <PlaceholderPage />;
+// every page but the first loads on demand
+const placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
+const shellPage = lazyPage(() =>
+  import('../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page').then(
+    (m) => m.ButtomNavigationBarPage,
+  ),
+);
 const loginPage = lazyPage(async () => {
   await loginControllerModule.load();
   return (await import('../../features/auth/login/presentation/views/login_page')).LoginPage;
@@ -53,7 +57,7 @@ export class AppPages {
       { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
       {
         name: AppRoutes.buttomNavigationBarPage,
-        page: () => <ButtomNavigationBarPage />,
+        page: shellPage,
         bindings: [new ButtomNavigationBarBinding()],
       },
       { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { useObs } from './observable';
 import { APP_WIDE_OWNER, type OverlayEntry } from './overlays';
@@ -115,7 +115,8 @@ export function NavigatorView({ navigator, fallback }: { navigator: Navigator; f
                   aria-hidden={covered ? true : undefined}
                   style={{ position: 'absolute', inset: 0 }}
                 >
-                  {entry.element}
+                  {/* a page loaded on demand shows the route's white ground until its code is in */}
+                  <Suspense fallback={null}>{entry.element}</Suspense>
                 </div>
                 {own.map((o, i) => (
                   <OverlayView key={o.id} entry={o} navigator={navigator} covered={i < own.length - 1} />

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type RawAxiosResponseHeaders } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic, RawAxiosResponseHeaders } from 'axios';
 import { decodeJson, decodePlainJson } from '../json/json';
 import {
   HttpError,
@@ -60,22 +60,43 @@ export interface AxiosHttpClientOptions {
   readonly uploadProgressObservable?: (url: string) => boolean;
 }
 
-/** The one HTTP client of the app, over a single axios instance with axios' defaults. */
+/**
+ * The one HTTP client of the app, over a single axios instance with axios' defaults. Axios itself
+ * loads with the first request, not with the app's first screen.
+ */
 export class AxiosHttpClient implements HttpClient {
-  private readonly axios: AxiosInstance;
+  private instance: Promise<{ axios: AxiosStatic; client: AxiosInstance }> | undefined;
   private readonly progressObservable: (url: string) => boolean;
 
-  constructor(options: AxiosHttpClientOptions = {}) {
-    this.axios = axios.create(options.adapter ? { adapter: options.adapter } : undefined);
+  constructor(private readonly options: AxiosHttpClientOptions = {}) {
     this.progressObservable = options.uploadProgressObservable ?? uploadProgressObservable;
-    // Headers are only those the request names, in its order.
-    const common = this.axios.defaults.headers.common as Record<string, unknown>;
-    delete common.Accept;
-    delete common['Content-Type'];
+  }
+
+  private client(): Promise<{ axios: AxiosStatic; client: AxiosInstance }> {
+    this.instance ??= import('axios').then(({ default: axios }) => {
+      const client = axios.create(this.options.adapter ? { adapter: this.options.adapter } : undefined);
+      // Headers are only those the request names, in its order.
+      const common = client.defaults.headers.common as Record<string, unknown>;
+      delete common.Accept;
+      delete common['Content-Type'];
+      return { axios, client };
+    });
+    // a failed load is tried again by the next request
+    this.instance.catch(() => {
+      this.instance = undefined;
+    });
+    return this.instance;
   }
 
   async request(request: HttpRequest): Promise<HttpResponse> {
     const path = pathOfUrl(request.url);
+    let axios: AxiosStatic;
+    let client: AxiosInstance;
+    try {
+      ({ axios, client } = await this.client());
+    } catch (error) {
+      throw new HttpError('network', error instanceof Error ? error.message : 'request failed', path);
+    }
     const headers: Record<string, string> = {};
     const formBody = isFormData(request.body);
     for (const [name, value] of Object.entries(request.headers)) {
@@ -97,7 +118,7 @@ export class AxiosHttpClient implements HttpClient {
     timeouts.start(hasBody && this.progressObservable(request.url));
 
     try {
-      const response = await this.axios.request<unknown>({
+      const response = await client.request<unknown>({
         method: request.method,
         url: request.url,
         headers,
@@ -116,7 +137,7 @@ export class AxiosHttpClient implements HttpClient {
       });
       return toResponse(response);
     } catch (error) {
-      throw toHttpError(error, path, timeouts.expired, request);
+      throw toHttpError(axios, error, path, timeouts.expired, request);
     } finally {
       timeouts.stop();
     }
@@ -124,7 +145,13 @@ export class AxiosHttpClient implements HttpClient {
 }
 
 /** A fresh error that keeps the answer but nothing of the request (config, headers, body). */
-function toHttpError(error: unknown, path: string, expired: TimeoutPhase | undefined, request: HttpRequest): HttpError {
+function toHttpError(
+  axios: AxiosStatic,
+  error: unknown,
+  path: string,
+  expired: TimeoutPhase | undefined,
+  request: HttpRequest,
+): HttpError {
   if (expired) {
     const ms = expired === 'send' ? request.sendTimeoutMs : request.receiveTimeoutMs;
     return new HttpError('timeout', `${expired} timeout of ${String(ms)}ms exceeded`, path);

@@ -1,12 +1,21 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { assetUrl } from '../../../../core/widgets/asset_url';
 import { useBackGuard } from '../../../../platform/framework';
 
+// the player is loaded only once the first frame is on screen
 const LogoAnimation = lazy(() => import('./logo_animation'));
 
-/** The first page: the logo animation on white until the start-up routing replaces it. */
+/** The animation's first frame, also drawn by index.html before any script runs. */
+export const LOGO_FIRST_FRAME = 'assets/images/logo_first_frame.svg';
+
+/**
+ * The first page: the logo animation on white until the start-up routing replaces it. Its first
+ * frame stands in the same place as the one index.html painted, until the player has drawn it.
+ */
 export function SplashPage() {
   // back neither leaves nor shortens the splash: the start-up routing replaces it
   useBackGuard(() => false);
+  const [playing, setPlaying] = useState(false);
   return (
     <main
       data-testid="splash-page"
@@ -22,9 +31,21 @@ export function SplashPage() {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Suspense fallback={<div style={{ width: 200, height: 200 }} />}>
-        <LogoAnimation />
-      </Suspense>
+      <div style={{ position: 'relative', width: 200, height: 200 }}>
+        {!playing && (
+          <img
+            data-testid="logo-first-frame"
+            src={assetUrl(LOGO_FIRST_FRAME)}
+            width={200}
+            height={200}
+            alt=""
+            style={{ position: 'absolute', inset: 0, display: 'block' }}
+          />
+        )}
+        <Suspense fallback={null}>
+          <LogoAnimation onReady={() => setPlaying(true)} />
+        </Suspense>
+      </div>
     </main>
   );
 }

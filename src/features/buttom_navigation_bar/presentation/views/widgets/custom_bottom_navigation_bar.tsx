@@ -2,7 +2,15 @@ import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { w } from '../../../../../platform/framework/screen_util';
 import { BADGE_MARK, CustomButtomNavigationBarItem } from './custom_buttom_navigation_bar_item';
 
-const ICONS = 'assets/images/buttomNavigationBar/';
+// the bar's images ship inside the code (as data addresses), so every tab draws offline at once
+import homeSelected from './icons/ic_home_selected.svg?inline';
+import homeUnselected from './icons/ic_home_unselected.svg?inline';
+import myShiftSelected from './icons/ic_my_shift_selected.svg?inline';
+import myShiftUnselected from './icons/ic_my_shift_unselected.svg?inline';
+import notificationSelected from './icons/ic_notification_selected.svg?inline';
+import notificationUnselected from './icons/ic_notification_unselected.svg?inline';
+import profileSelected from './icons/ic_profile_selected.svg?inline';
+import profileUnselected from './icons/ic_profile_unselected.svg?inline';
 
 export interface CustomBottomNavigationBarProps {
   currentIndex: number;
@@ -46,16 +54,16 @@ export function CustomBottomNavigationBar({
       <CustomButtomNavigationBarItem
         testId="nav-home"
         label="Shift board"
-        selectedImage={`${ICONS}ic_home_selected.svg`}
-        unselectedImage={`${ICONS}ic_home_unselected.svg`}
+        selectedImage={homeSelected}
+        unselectedImage={homeUnselected}
         isSelected={currentIndex === 0}
         onTap={onHomeTap}
       />
       <CustomButtomNavigationBarItem
         testId="nav-my-shifts"
         label="My shifts"
-        selectedImage={`${ICONS}ic_my_shift_selected.svg`}
-        unselectedImage={`${ICONS}ic_my_shift_unselected.svg`}
+        selectedImage={myShiftSelected}
+        unselectedImage={myShiftUnselected}
         isSelected={currentIndex === 1}
         onTap={onMyShiftsTap}
       />
@@ -63,8 +71,8 @@ export function CustomBottomNavigationBar({
       <CustomButtomNavigationBarItem
         testId="nav-notifications"
         label="Notifications"
-        selectedImage={`${ICONS}ic_notification_selected.svg`}
-        unselectedImage={`${ICONS}ic_notification_unselected.svg`}
+        selectedImage={notificationSelected}
+        unselectedImage={notificationUnselected}
         isSelected={currentIndex === 3}
         onTap={onNotificationsTap}
         badgeMark={BADGE_MARK}
@@ -73,8 +81,8 @@ export function CustomBottomNavigationBar({
       <CustomButtomNavigationBarItem
         testId="nav-profile"
         label="Profile"
-        selectedImage={`${ICONS}ic_profile_selected.svg`}
-        unselectedImage={`${ICONS}ic_profile_unselected.svg`}
+        selectedImage={profileSelected}
+        unselectedImage={profileUnselected}
         isSelected={currentIndex === 4}
         onTap={onProfileTap}
       />

@@ -1,5 +1,4 @@
 import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import { w } from '../../../../../platform/framework/screen_util';
 import './bottom_navigation_bar.css';
@@ -8,6 +7,7 @@ import './bottom_navigation_bar.css';
 export const BADGE_MARK = 3;
 
 export interface CustomButtomNavigationBarItemProps {
+  /** The image addresses of the two states (bundled with the app). */
   selectedImage: string;
   unselectedImage: string;
   onTap: () => void;
@@ -95,7 +95,7 @@ export function CustomButtomNavigationBarItem({
         {/* the images draw a 24-unit glyph in the middle of a 40-unit frame, so the badge at the frame's top right sits on the glyph's corner */}
         <span style={{ position: 'relative', display: 'inline-block' }}>
           <img
-            src={assetUrl(isSelected ? selectedImage : unselectedImage)}
+            src={isSelected ? selectedImage : unselectedImage}
             alt=""
             draggable={false}
             style={{ display: 'block', width: w(40), height: w(40) }}
