@@ -331,6 +331,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return send(res, { status: 204 });
     }
 
+    // the app's reachability probe asks the base address itself: it answers, and is not logged
+    if ((path === '/api' || path === '/api/') && (req.method === 'HEAD' || req.method === 'GET')) {
+      req.resume();
+      return send(res, { status: 204 });
+    }
     const service = serviceOf(path);
     if (!service) {
       req.resume();

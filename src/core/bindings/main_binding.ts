@@ -38,13 +38,14 @@ export interface MainBindingPlatform {
   makeHttpClient: () => HttpClient;
   networkStatus: NetworkStatus;
   imagePicker: ImagePicker;
-  /** Reachability of the back end; defaults to a request to its own origin. */
+  /** Reachability of the back end; defaults to a request to its base address. */
   probe?: () => Promise<boolean>;
 }
 
-function backEndOrigin(): string {
+/** The probe asks the back end's base address itself, which the back end answers (its bare origin may not). */
+function backEndBase(): string {
   try {
-    return new URL(getApiBaseUrl()).origin;
+    return new URL(getApiBaseUrl()).href;
   } catch {
     return '';
   }
@@ -56,7 +57,7 @@ export class MainBinding implements Binding {
 
   dependencies(): void {
     const { registry: r, navigator, makeHttpClient, networkStatus, imagePicker } = this.platform;
-    const probe = this.platform.probe ?? (() => httpReachabilityProbe(backEndOrigin()));
+    const probe = this.platform.probe ?? (() => httpReachabilityProbe(backEndBase()));
 
     r.lazyPut(StorageToken, () => new Storage());
     r.lazyPut(HttpClientToken, makeHttpClient);

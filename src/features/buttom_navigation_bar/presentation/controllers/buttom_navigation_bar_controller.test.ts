@@ -116,6 +116,7 @@ async function start({
       messaging: () => messaging,
       externalUrl: opener,
       storeAppId: 'ca.tolm.app',
+      native: true,
     }),
     { permanent: true },
   );
@@ -255,10 +256,13 @@ describe("the update prompt's store link", () => {
   });
 
   it.each([
-    ['empty', '', 'market://details?id=ca.tolm.app'],
-    ['blank', '  ', 'market://details?id=ca.tolm.app'],
-    ['set', 'ca.example.other', 'market://details?id=ca.example.other'],
-  ])('with the store id setting %s opens %s', async (_label, setting, link) => {
+    ['empty', '', true, 'market://details?id=ca.tolm.app'],
+    ['blank', '  ', true, 'market://details?id=ca.tolm.app'],
+    ['set', 'ca.example.other', true, 'market://details?id=ca.example.other'],
+    // a browser cannot open a market link: it gets the store's web page
+    ['empty, in a browser', '', false, 'https://play.google.com/store/apps/details?id=ca.tolm.app'],
+    ['set, in a browser', 'ca.example.other', false, 'https://play.google.com/store/apps/details?id=ca.example.other'],
+  ])('with the store id setting %s opens %s', async (_label, setting, native, link) => {
     vi.stubEnv('VITE_STORE_APP_ID', setting);
     await openStorage(new FakeKeyValueStore(), new FakeKeyValueStore());
     const opener = new FakeExternalUrlOpener();
@@ -270,6 +274,7 @@ describe("the update prompt's store link", () => {
     const controller = new ButtomNavigationBarController(storage, new Checker(), dataSource, {
       navigator: nav,
       externalUrl: opener,
+      native,
     });
     const handle = controller.forceUpdateDialog();
     render(nav.overlays.entries.value.find((e) => e.id === handle.id)!.render(() => {}));

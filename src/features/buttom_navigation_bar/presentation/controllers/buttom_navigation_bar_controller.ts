@@ -15,6 +15,7 @@ import { obs } from '../../../../platform/framework/observable';
 import type { OverlayHandle } from '../../../../platform/framework/overlays';
 import { createToken, type Registry } from '../../../../platform/framework/registry';
 import { debugLog } from '../../../../platform/logger/logger';
+import { isNativePlatform } from '../../../../platform/runtime/runtime';
 import { ShiftTypeOperationEnum } from '../../../add_shifts/domain/enums/shift_type_operation_enum';
 import type { INotificationDataSource } from '../../../notification/data/datasources/notification_data_source';
 import { ProfileControllerToken } from '../../../profile/presentation/controller/profile_controller';
@@ -25,9 +26,13 @@ export const LAUNCH_MESSAGE_DELAY_MS = 4000;
 /** Time after the unread-count answer at which a required update is asked for. */
 export const FORCE_UPDATE_DELAY_MS = 4000;
 
-/** The store page of this app: a market link whose "id" is the store identifier (a build setting). */
-export function storeLink(appId: string): string {
-  return `market://details?id=${encodeURIComponent(appId)}`;
+/**
+ * The store page of this app, whose "id" is the store identifier (a build setting): on the phone a
+ * market link the store app opens; in a browser, which cannot open one, the store's web page.
+ */
+export function storeLink(appId: string, native: boolean): string {
+  const id = encodeURIComponent(appId);
+  return native ? `market://details?id=${id}` : `https://play.google.com/store/apps/details?id=${id}`;
 }
 
 /** The app's own id, the one the build gives the app when no other is set. */
@@ -45,6 +50,8 @@ export interface ShellServices {
   messaging: () => FireBaseMessagingImpl;
   externalUrl: ExternalUrlOpener;
   storeAppId: string;
+  /** The Android app (market links open the store), not a browser. */
+  native: boolean;
 }
 
 function defaultServices(): ShellServices {
@@ -54,6 +61,7 @@ function defaultServices(): ShellServices {
     messaging: () => FireBaseMessagingImpl.instance,
     externalUrl: platformExternalUrlOpener(),
     storeAppId: storeAppIdSetting(import.meta.env.VITE_STORE_APP_ID),
+    native: isNativePlatform(),
   };
 }
 
@@ -151,7 +159,7 @@ export class ButtomNavigationBarController extends Controller implements PushRou
 
   private async openStorePage(): Promise<void> {
     try {
-      await this.services.externalUrl.open(storeLink(this.services.storeAppId));
+      await this.services.externalUrl.open(storeLink(this.services.storeAppId, this.services.native));
     } catch (error) {
       debugLog(() => `could not open the store page ${error instanceof Error ? error.message : String(error)}`);
     }
