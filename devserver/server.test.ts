@@ -58,6 +58,13 @@ describe('envelope, routing and sign-in', () => {
     }
   });
 
+  it('answers the reachability probe (a HEAD of the base address) without logging it', async () => {
+    const res = await call('/api', { method: 'HEAD' });
+    expect(res.status).toBe(204);
+    expect((await call('/api/', { method: 'HEAD' })).status).toBe(204);
+    expect(await control('GET', '/log')).toEqual([]);
+  });
+
   it.each([
     ['no Authorization header', undefined],
     ['an unknown token', 'Bearer nobody-token'],

@@ -331,8 +331,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       return send(res, { status: 204 });
     }
 
-    // the app's reachability probe asks the base address itself: it answers, and is not logged
-    if ((path === '/api' || path === '/api/') && (req.method === 'HEAD' || req.method === 'GET')) {
+    // the app's reachability probe (a HEAD of the base address itself): it answers, and is not logged
+    if ((path === '/api' || path === '/api/') && req.method === 'HEAD') {
       req.resume();
       return send(res, { status: 204 });
     }
