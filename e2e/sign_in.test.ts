@@ -26,6 +26,8 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(3100);
   await expect(top(page)).toHaveAttribute('data-route', '/loginPage');
+  // the page's code loads on demand: drawn before a test goes offline
+  await expect(page.getByTestId('login-phone')).toBeVisible();
 }
 
 async function sendCode(page: Page, digits: string): Promise<void> {
