@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF' },
     // requests go through the phone's own HTTP stack, as a native app's do
     CapacitorHttp: { enabled: true },
+    // Google and Facebook sign-in (Facebook signs in to Firebase too); the Apple flow is not used on Android
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'facebook.com'] },
   },
 };
 
