@@ -26,9 +26,13 @@ describe('OnBoardingController', () => {
   });
 
   it('finishing stores the flag and puts the sign-in in place of the introduction', async () => {
-    const { controller, keys, routes } = await setUp();
+    const { controller, keys, routes, nav } = await setUp();
     controller.finish();
     expect(keys()).toEqual({ onBoardingVisible: 'true' });
     expect(routes()).toEqual([['/loginPage']]);
+    // a second tap does not enter the sign-in once more
+    const login = nav.current?.key;
+    controller.finish();
+    expect(nav.current?.key).toBe(login);
   });
 });

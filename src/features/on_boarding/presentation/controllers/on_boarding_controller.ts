@@ -54,6 +54,8 @@ export class OnBoardingController extends Controller {
 
   /** Skip and "Get Started": the flag first, then the sign-in in place of the introduction. */
   finish(): void {
+    // a second tap lands after the route has been replaced
+    if (this.isClosed || this.nav.currentRoute !== AppRoutes.onBoardingPage) return;
     this.setSeenOnBoarding();
     void this.nav.offNamed(AppRoutes.loginPage);
   }
