@@ -20,9 +20,10 @@ async function holdSite(page: Page) {
   });
   return {
     urls: () => [...new Set(held.map((r) => r.request().url()))],
-    release: async (url: string) => {
+    release: (url: string) => {
       for (const r of held.splice(0)) {
-        if (r.request().url() === url) await r.continue().catch(() => undefined);
+        // a request the page has already given up waits for nothing
+        if (r.request().url() === url) void r.continue().catch(() => undefined);
         else held.push(r);
       }
     },
@@ -38,7 +39,7 @@ test('"Term & Condition" shows the spinner on white, then the document; an on-si
   await expect(page.getByRole('heading', { name: 'Term & Condition' })).toBeVisible();
   await expect(page.getByTestId('policy-loading')).toBeVisible();
   await expect.poll(() => held.urls()).toEqual([`${site}/terms-conditions`]);
-  await held.release(`${site}/terms-conditions`);
+  held.release(`${site}/terms-conditions`);
   await expect(frame(page).getByTestId('site-title')).toHaveText('Terms and Conditions');
   await expect(page.getByTestId('policy-loading')).toHaveCount(0);
   await page.screenshot({ path: 'reports/shots/terms.png' });
@@ -46,7 +47,7 @@ test('"Term & Condition" shows the spinner on white, then the document; an on-si
   await frame(page).getByTestId('site-link').click();
   await expect(page.getByTestId('policy-loading')).toBeVisible();
   await expect.poll(() => held.urls()).toEqual([`${site}/privacy-policy`]);
-  await held.release(`${site}/privacy-policy`);
+  held.release(`${site}/privacy-policy`);
   await expect(frame(page).getByTestId('site-title')).toHaveText('Cancellation Policy');
   await expect(page.getByTestId('policy-loading')).toHaveCount(0);
 
