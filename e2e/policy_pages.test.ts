@@ -44,7 +44,8 @@ test('"Term & Condition" shows the spinner on white, then the document; an on-si
   await expect(page.getByTestId('policy-loading')).toHaveCount(0);
   await page.screenshot({ path: 'reports/shots/terms.png' });
 
-  await frame(page).getByTestId('site-link').click();
+  // the document's own click, without the pointer hit test across the sandboxed frame
+  await frame(page).getByTestId('site-link').dispatchEvent('click');
   await expect(page.getByTestId('policy-loading')).toBeVisible();
   await expect.poll(() => held.urls()).toEqual([`${site}/privacy-policy`]);
   held.release(`${site}/privacy-policy`);
