@@ -102,7 +102,8 @@ export function generatedNotifications(
     const day = new Date(last - dayIndex * 86_400_000).toISOString().slice(0, 10);
     const inDay = n % perDay;
     const type = NOTIFICATION_TYPES[n % NOTIFICATION_TYPES.length] ?? NOTIFICATION_TYPES[0];
-    const message = `#${n + 1} ${LINE.repeat(1 + (n % 3) * 3)}`.trim();
+    // one, two or three lines on the phone
+    const message = `#${n + 1} ${LINE.repeat([1, 2, 4][n % 3] ?? 1)}`.trim();
     out.push(notification(n + 1, userId, type, message, serverTimestamp(day, 23 * 60 + 59 - inDay * 5), 1000 + n));
   }
   return out;

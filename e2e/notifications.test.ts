@@ -138,7 +138,8 @@ test('offline, opening the tab says so once and sends nothing', async ({ page, c
 test('a message of three lines ends in an ellipsis after two', async ({ page }) => {
   await openShell(page);
   await openTab(page);
-  const long = rows(page).filter({ hasText: 'has been cancelled by the pharmacy' }).getByTestId('notification-message');
+  const longRow = rows(page).filter({ hasText: 'has been cancelled by the pharmacy' });
+  const long = longRow.getByTestId('notification-message');
   await long.scrollIntoViewIfNeeded();
   const m = await long.evaluate((el) => {
     const style = getComputedStyle(el);
@@ -150,7 +151,7 @@ test('a message of three lines ends in an ellipsis after two', async ({ page }) 
   });
   expect(m).toEqual({ clamp: '2', cut: true, lines: 2 });
   // the row keeps its height
-  expect((await rows(page).first().boundingBox())?.height).toBeCloseTo(74, 0);
+  expect((await longRow.boundingBox())?.height).toBeCloseTo(74, 0);
 });
 
 test('with 5,000 notifications, scrolling to the end reaches the oldest day with only nearby rows in the page', async ({
@@ -165,16 +166,20 @@ test('with 5,000 notifications, scrolling to the end reaches the oldest day with
   await tick(page);
   await expect(rows(page).last().getByTestId('notification-message')).toContainText('#5000');
   // back up through the oldest day (100 rows) to its header, a screen at a time
-  const oldest = headers(page).filter({ hasText: '2026-11-02' });
-  for (let step = 0; step < 20 && (await oldest.count()) === 0; step++) {
-    await list(page).evaluate((el) => el.scrollBy(0, -el.clientHeight));
+  const oldestInView = () =>
+    list(page).evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="notification-header"]')].some((h) => {
+        const r = h.getBoundingClientRect();
+        return h.textContent === '2026-11-02' && r.top >= view.top && r.bottom <= view.bottom;
+      });
+    });
+  for (let step = 0; step < 40 && !(await oldestInView()); step++) {
+    await list(page).evaluate((el) => el.scrollBy(0, -el.clientHeight / 2));
     await tick(page);
     expect(await rows(page).count()).toBeLessThan(30);
   }
-  await oldest.scrollIntoViewIfNeeded();
-  await tick(page);
-  await expect(oldest).toBeInViewport();
-  expect(await rows(page).count()).toBeLessThan(30);
+  expect(await oldestInView()).toBe(true);
   expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(800);
 });
 

@@ -22,6 +22,7 @@ import { CustomAppBar } from '../../src/core/widgets/custom_app_bar';
 import { RoundCloseButton, showCustomBottomSheet } from '../../src/core/widgets/custom_bottom_sheet_widget';
 import { showCustomDialog } from '../../src/core/widgets/custom_dialog_widget';
 import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
+import { notificationsBench } from './notifications_bench';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { TextFieldOutLineWidget } from '../../src/core/widgets/text_field_out_line_widget';
 import type { OverlayHandle } from '../../src/platform/framework';
@@ -256,10 +257,12 @@ async function start(): Promise<void> {
     { name: '/harness', page: () => <GalleryPage /> },
     { name: '/addMyAddressesPage', page: () => <RouteProbePage name="/addMyAddressesPage" /> },
     shiftKitRoute,
+    notificationsBench.route,
   ]);
   installShiftKit();
   void navigator.offAllNamed('/harness');
   window.kit = kit;
+  window.notificationsBench = notificationsBench;
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

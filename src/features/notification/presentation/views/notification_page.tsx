@@ -1,11 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { type Rect, useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
 import { PageLoading } from '../../../../core/widgets/page_loading';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { firstRenderOptions } from '../../../../core/widgets/virtual_list_options';
 import { registry } from '../../../../platform/framework/app';
 import { useController } from '../../../../platform/framework/controller';
 import { useObs } from '../../../../platform/framework/observable';
@@ -52,7 +53,14 @@ function EmptyNotifications() {
 }
 
 /** The days and their rows as one virtual list: only the lines near the view are in the page. */
-function NotificationList({ controller }: { controller: NotificationController }) {
+function NotificationList({
+  controller,
+  bodySize,
+}: {
+  controller: NotificationController;
+  /** The last size seen of the page's body, for drawing the right rows in the first render. */
+  bodySize: RefObject<Rect | null>;
+}) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const scale = useObs(screenScale).height;
   const items = controller.listItems;
@@ -66,9 +74,16 @@ function NotificationList({ controller }: { controller: NotificationController }
       const item = items[i];
       return item?.kind === 'header' ? `h:${item.key}` : i;
     },
-    overscan: 4,
+    overscan: 2,
+    ...firstRenderOptions(bodySize.current),
   });
-  useEffect(() => virtualizer.measure(), [virtualizer, headerPx, rowPx]);
+  const sizes = useRef({ headerPx, rowPx });
+  useEffect(() => {
+    // the design scale changed (a resize): place the rows again
+    if (sizes.current.headerPx === headerPx && sizes.current.rowPx === rowPx) return;
+    sizes.current = { headerPx, rowPx };
+    virtualizer.measure();
+  }, [virtualizer, headerPx, rowPx]);
 
   return (
     <PullToRefresh
@@ -81,21 +96,16 @@ function NotificationList({ controller }: { controller: NotificationController }
         {virtualizer.getVirtualItems().map((v) => {
           const item = items[v.index];
           if (!item) return null;
-          return (
-            <div
+          return item.kind === 'header' ? (
+            <NotificationSepratorItem key={v.key} top={v.start} text={controller.headerText(item.key)} />
+          ) : (
+            <NotificationItem
               key={v.key}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${v.start}px)` }}
-            >
-              {item.kind === 'header' ? (
-                <NotificationSepratorItem text={controller.headerText(item.key)} />
-              ) : (
-                <NotificationItem
-                  icon={controller.returnNotificationIcon(item.notification.type)}
-                  message={item.notification.data?.message ?? ''}
-                  date={notificationDateText(item.notification.createdAt)}
-                />
-              )}
-            </div>
+              top={v.start}
+              icon={controller.returnNotificationIcon(item.notification.type)}
+              message={item.notification.data?.message ?? ''}
+              date={notificationDateText(item.notification.createdAt)}
+            />
           );
         })}
       </div>
@@ -110,6 +120,8 @@ export function NotificationPage() {
   const isLoading = useObs(controller.isLoading);
   useObs(controller.notificationsModel);
   const opened = useRef(false);
+  const body = useRef<HTMLDivElement | null>(null);
+  const bodySize = useRef<Rect | null>(null);
 
   useEffect(() => {
     if (opened.current) return;
@@ -117,10 +129,21 @@ export function NotificationPage() {
     void controller.refreshNotifications();
   }, [controller]);
 
-  let body;
-  if (isLoading) body = <PageLoading color={AppColors.primary} size={30} />;
-  else if (controller.hasNoGroups) body = <EmptyNotifications />;
-  else body = <NotificationList controller={controller} />;
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // read after each layout, never forcing one
+    const observer = new ResizeObserver(() => {
+      bodySize.current = { width: el.clientWidth, height: el.clientHeight };
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  let content;
+  if (isLoading) content = <PageLoading color={AppColors.primary} size={30} />;
+  else if (controller.hasNoGroups) content = <EmptyNotifications />;
+  else content = <NotificationList controller={controller} bodySize={bodySize} />;
 
   return (
     <section
@@ -129,7 +152,9 @@ export function NotificationPage() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <CustomAppBar title="Notifications" testId="notifications-app-bar" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</div>
+      <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {content}
+      </div>
     </section>
   );
 }

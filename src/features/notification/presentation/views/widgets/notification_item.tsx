@@ -1,7 +1,5 @@
-import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { h, w } from '../../../../../platform/framework/screen_util';
+import './notification_list.css';
 
 /** Design height of a row, and the space under it. */
 export const NOTIFICATION_ITEM_HEIGHT = 74;
@@ -12,49 +10,29 @@ export interface NotificationItemProps {
   icon: string;
   message: string;
   date: string;
+  /** Vertical place in the list, in px. */
+  top?: number;
 }
 
-/** One notification: its icon, the message in at most two lines, and the date under it. No tap action. */
-export function NotificationItem({ icon, message, date }: NotificationItemProps) {
+/**
+ * One notification on the light band: its icon, the message in at most two lines (then an
+ * ellipsis), and the date under it. No tap action.
+ */
+export function NotificationItem({ icon, message, date, top }: NotificationItemProps) {
   return (
     <div
       data-testid="notification-item"
-      style={{
-        height: h(NOTIFICATION_ITEM_HEIGHT),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        paddingInline: w(16),
-        background: AppColors.readOnlyFill,
-      }}
+      className={top === undefined ? 'notification-item' : 'notification-item notification-row'}
+      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
     >
-      <img
-        data-testid="notification-icon"
-        src={assetUrl(icon)}
-        alt=""
-        width={30}
-        height={30}
-        style={{ width: w(30), height: w(30), flexShrink: 0 }}
-      />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <CustomTextWidget
-          testId="notification-message"
-          text={message}
-          color={AppColors.text}
-          fontSize={12}
-          fontWeight={500}
-          maxLines={2}
-          style={{ lineHeight: 1.35 }}
-        />
-        <CustomTextWidget
-          testId="notification-date"
-          text={date}
-          color={AppColors.grey}
-          fontSize={10}
-          maxLines={1}
-          style={{ whiteSpace: 'pre' }}
-        />
+      <img data-testid="notification-icon" className="notification-item__icon" src={assetUrl(icon)} alt="" />
+      <div className="notification-item__texts">
+        <p data-testid="notification-message" className="notification-item__message">
+          {message}
+        </p>
+        <p data-testid="notification-date" className="notification-item__date">
+          {date}
+        </p>
       </div>
     </div>
   );

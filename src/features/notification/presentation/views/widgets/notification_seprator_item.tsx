@@ -1,25 +1,17 @@
-import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { h, w } from '../../../../../platform/framework/screen_util';
+import './notification_list.css';
 
 /** Design height of a day's header in the list. */
 export const SEPRATOR_ITEM_HEIGHT = 40;
 
 /** A day's header: "Today" or the server's key for the day, in grey. */
-export function NotificationSepratorItem({ text }: { text: string }) {
+export function NotificationSepratorItem({ text, top }: { text: string; top?: number }) {
   return (
     <div
       data-testid="notification-header"
-      style={{
-        height: h(SEPRATOR_ITEM_HEIGHT),
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'flex-end',
-        paddingInline: w(16),
-        paddingBottom: h(10),
-      }}
+      className={top === undefined ? 'notification-header' : 'notification-header notification-row'}
+      style={top === undefined ? undefined : { transform: `translateY(${top}px)` }}
     >
-      <CustomTextWidget as="h2" text={text} color={AppColors.grey} fontSize={13} fontWeight={500} maxLines={1} />
+      <h2 className="notification-header__text">{text}</h2>
     </div>
   );
 }
