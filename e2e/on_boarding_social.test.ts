@@ -113,11 +113,12 @@ test.describe('provider sign-in through the stand-in chooser', () => {
     expect(await stored(page, 'customerId')).toBe('cus_standin_owner');
   });
 
-  test('"Cancel" and "Fail" send nothing and show nothing', async ({ page }) => {
+  test('"Cancel", Escape and "Fail" send nothing and show nothing', async ({ page }) => {
     await openLogin(page);
-    for (const choice of ['cancel', 'fail']) {
+    for (const choice of ['cancel', 'Escape', 'fail']) {
       await page.getByTestId('login-google').click();
-      await page.getByTestId(`sign-in-stand-in-${choice}`).click();
+      if (choice === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByTestId(`sign-in-stand-in-${choice}`).click();
       await expect(chooser(page)).toHaveCount(0);
     }
     await page.clock.runFor(500);

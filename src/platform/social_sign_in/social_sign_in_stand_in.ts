@@ -87,6 +87,10 @@ export class StandInSocialSignIn implements SocialSignIn {
       backdrop.remove();
       resolve(result);
     };
+    // Escape closes it as the provider's own back would: cancelled
+    backdrop.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') finish({ kind: 'cancelled' });
+    });
     const add = (id: string, label: string, result: () => SocialSignInResult) => {
       const button = doc.createElement('button');
       button.type = 'button';
