@@ -48,7 +48,7 @@ async function openTab(page: Page): Promise<void> {
 }
 
 /** Drags the list down from its top with the mouse, `by` px. */
-async function pullDown(page: Page, by = 200): Promise<void> {
+async function pullDown(page: Page, by = 200, shot?: string): Promise<void> {
   const box = await list(page).boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
@@ -56,6 +56,7 @@ async function pullDown(page: Page, by = 200): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, box.y + 20 + by / 2, { steps: 5 });
   await page.mouse.move(x, box.y + 20 + by, { steps: 5 });
+  if (shot) await page.screenshot({ path: shot });
   await page.mouse.up();
 }
 
@@ -90,7 +91,7 @@ test('leaving the tab and coming back, or pulling down, loads and marks read aga
   await openTab(page);
   await expect.poll(notificationCalls).toHaveLength(4);
   await expect(headers(page).first()).toHaveText('Today');
-  await pullDown(page);
+  await pullDown(page, 200, 'reports/shots/notifications-pull.png');
   await expect
     .poll(notificationCalls)
     .toEqual([`GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`, `POST ${MARK}`]);

@@ -62,6 +62,8 @@ export function PullToRefresh({
         if (y < startY) startY = null;
         return false;
       }
+      // a mouse drag would select the texts it crosses
+      if (current === 0) window.getSelection?.()?.removeAllRanges();
       current = next;
       setDragging(true);
       setPull(next);
@@ -169,7 +171,13 @@ export function PullToRefresh({
         tabIndex={0}
         role="region"
         aria-label={label}
-        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          position: 'relative',
+          userSelect: dragging ? 'none' : undefined,
+        }}
       >
         {children}
       </div>

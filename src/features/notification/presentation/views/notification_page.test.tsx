@@ -118,8 +118,8 @@ describe('a row', () => {
       '2026-12',
     ]);
     expect(screen.getAllByTestId('notification-icon')[0]).toHaveAttribute(
-      'src',
-      '/assets/images/notification/ic_notification_people.svg',
+      'data-icon',
+      'assets/images/notification/ic_notification_people.svg',
     );
   });
 });
