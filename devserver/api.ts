@@ -1,5 +1,6 @@
 import { notificationRoutes } from './notifications';
 import { authRoutes } from './auth';
+import { myAddressesRoutes } from './my_addresses';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftRoutes } from './shifts';
 
@@ -29,6 +30,7 @@ export const apiRoutes: readonly Route[] = [
     handle: (ctx) => envelope(200, 'Profile', { ...ctx.user?.profile }),
   },
   ...shiftRoutes,
+  ...myAddressesRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

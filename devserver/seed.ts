@@ -115,7 +115,7 @@ export interface SeedPlace {
   lng: number;
 }
 
-// One entry does not begin with a street number, for the address check.
+// One entry does not begin with a street number and one has fewer than three commas, for the address check.
 export const SEED_PLACES: readonly SeedPlace[] = [
   { place_id: 'place-001', description: '100 Queen St W, Toronto, ON M5H 2N2, Canada', lat: 43.6534, lng: -79.3841 },
   {
@@ -136,6 +136,7 @@ export const SEED_PLACES: readonly SeedPlace[] = [
     lat: 43.6544,
     lng: -79.3807,
   },
+  { place_id: 'place-005', description: '12 Bay St, Toronto', lat: 43.6418, lng: -79.377 },
 ];
 
 export interface UnreadCountData {

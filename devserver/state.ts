@@ -2,6 +2,7 @@ import { createNotificationsState, type NotificationsState } from './notificatio
 import { type AuthState, createAuthState } from './auth';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
 import { createShiftStore, type ShiftStore } from './shifts';
+import { type SeedAddress, seedAddressBook } from './seed_my_addresses';
 
 export interface StripePaymentMethod {
   id: string;
@@ -27,6 +28,7 @@ export interface DevState {
   notifications: NotificationsState;
   shifts: ShiftStore;
   auth: AuthState;
+  addresses: { items: SeedAddress[]; nextId: number };
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -40,6 +42,7 @@ export function createState(): DevState {
     notifications: createNotificationsState(SEED_USERS.map((u) => u.id)),
     shifts: createShiftStore(),
     auth: createAuthState(),
+    addresses: seedAddressBook(),
     stripe: { paymentMethods: new Map(), customers: new Map() },
   };
 }

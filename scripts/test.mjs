@@ -71,6 +71,8 @@ const buildEnv = {
   VITE_PUSH_STAND_IN: 'true',
   VITE_SIGN_IN_STAND_IN: 'true',
   VITE_OPERATOR_SITE_URL: `http://127.0.0.1:${devserverPort}/site`,
+  // the places search goes to the stand-in's "/places" on the back end's host
+  VITE_PLACES_BASE_URL: '/places',
 };
 if (step('build', bin('vite'), ['build'], buildEnv)) {
   writeRemoteConfig('dist', `http://127.0.0.1:${devserverPort}/api`);

@@ -47,6 +47,13 @@ const verifyPage = lazyPage(async () => {
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
 });
 
+const myAddressesPage = lazyPage(
+  async () => (await import('../../features/my_addresses/presentation/views/my_addresses_page')).MyAddressesPage,
+);
+const addMyAddressesPage = lazyPage(
+  async () => (await import('../../features/my_addresses/presentation/views/add_my_addresses_page')).AddMyAddressesPage,
+);
+
 /** The app's one table of named routes, in order. */
 export class AppPages {
   getPages(): RouteDef[] {
@@ -79,8 +86,8 @@ export class AppPages {
       },
       { name: AppRoutes.myWalletChargingPage, page: placeholder },
       { name: AppRoutes.otherServicesPage, page: placeholder, bindings: [new OtherServicesBinding()] },
-      { name: AppRoutes.myAddressesPage, page: placeholder, bindings: [new MyAddressesBinding()] },
-      { name: AppRoutes.addMyAddressesPage, page: placeholder },
+      { name: AppRoutes.myAddressesPage, page: myAddressesPage, bindings: [new MyAddressesBinding()] },
+      { name: AppRoutes.addMyAddressesPage, page: addMyAddressesPage },
       { name: AppRoutes.termAndConditionPage, page: termAndConditionPage },
       { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
       { name: AppRoutes.filteredResultsPage, page: placeholder },
