@@ -1,4 +1,3 @@
-import { createToken } from '../../platform/framework/registry';
 import { type HttpClient, type HttpResponse, isHttpError } from '../../platform/http/http_client';
 import { isJsonNumber, jsonNumberValue } from '../../platform/json/json';
 import { getApiBaseUrl } from '../config/apis/api_base_url';
@@ -160,5 +159,3 @@ export class PlacesClient {
     return response.data;
   }
 }
-
-export const PlacesClientToken = createToken<PlacesClient>('PlacesClient');

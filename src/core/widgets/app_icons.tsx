@@ -89,15 +89,3 @@ export function SearchIcon({ size, color = 'currentColor', style }: IconProps) {
     </Svg>
   );
 }
-
-/** A compass: a circle around a tilted needle. */
-export function ExploreIcon({ size, color = 'currentColor', style }: IconProps) {
-  return (
-    <Svg size={size} style={style}>
-      <path
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-5.5-2.5 7.51-3.49L17.5 6.5 9.99 9.99 6.5 17.5zm5.5-6.6a1.1 1.1 0 1 1 0 2.2 1.1 1.1 0 0 1 0-2.2z"
-        fill={color}
-      />
-    </Svg>
-  );
-}

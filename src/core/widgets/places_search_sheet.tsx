@@ -1,6 +1,6 @@
 import { sp } from '../../platform/framework/screen_util';
 import { AppColors } from '../config/themes/app_colors';
-import { ShowBottomSheetInput, type BottomSheetContent } from '../utils/services/i_show_bottom_sheet_helper';
+import type { BottomSheetContent, ShowBottomSheetInput } from '../utils/services/i_show_bottom_sheet_helper';
 import { CloseIcon } from './app_icons';
 import { CustomTextWidget } from './custom_text_widget';
 import { IconButton, IconButtonPlaceholder } from './icon_button';
@@ -137,12 +137,22 @@ export function PlacesSearchSheet({
  * `keepTopInset` keeps the sheet below the screen's top inset.
  */
 export function placesSheetInput(bottomsheet: BottomSheetContent, keepTopInset: boolean): ShowBottomSheetInput {
-  return new ShowBottomSheetInput({
+  // the record written out in full (the defaults of its constructor, but for these settings)
+  return {
     bottomsheet,
-    isScrollControlled: true,
-    enableDrag: true,
-    ignoreSafeArea: keepTopInset ? false : null,
     backgroundColor: 'transparent',
+    elevation: null,
+    persistent: true,
+    shape: null,
+    clipBehavior: null,
+    barrierColor: null,
+    ignoreSafeArea: keepTopInset ? false : null,
+    isScrollControlled: true,
+    useRootNavigator: false,
+    isDismissible: true,
+    enableDrag: true,
     settings: { name: 'places-sheet' },
-  });
+    enterBottomSheetDuration: null,
+    exitBottomSheetDuration: null,
+  };
 }

@@ -1,7 +1,6 @@
 import { apiPath, id, InvalidIdError } from '../../../../core/netwrok/api_path';
 import { envelopeMessage, isAcceptedStatus } from '../../../../core/netwrok/envelope';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework';
 import { AddAddressModel } from '../model/add_address_model';
 import { GetAddressesModel } from '../model/get_addresses_model';
 
@@ -68,5 +67,3 @@ export class MyAddressesDataSource implements IMyAddressesDataSource {
     return changeResult(response.data);
   }
 }
-
-export const IMyAddressesDataSourceToken = createToken<IMyAddressesDataSource>('IMyAddressesDataSource');

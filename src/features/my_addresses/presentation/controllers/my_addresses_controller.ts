@@ -8,14 +8,13 @@ import { navigator as appNavigator, registry } from '../../../../platform/framew
 import { Controller } from '../../../../platform/framework/controller';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { obs } from '../../../../platform/framework/observable';
-import { createToken } from '../../../../platform/framework/registry';
 import { isHttpError } from '../../../../platform/http/http_client';
 import { debugLog } from '../../../../platform/logger/logger';
 import type { AddressBody, IMyAddressesDataSource } from '../../data/datasources/my_addresses_data_source';
 import { AddressModel } from '../../data/model/address_model';
+import { GET_MY_ADDRESSES, MyAddressesControllerToken } from './my_addresses_controller_token';
 
-/** The update id of the address list and of the posting form's address field. */
-export const GET_MY_ADDRESSES = 'getMyAddresses';
+export { GET_MY_ADDRESSES, MyAddressesControllerToken };
 
 /** A saved address begins with a street number and has at least three commas. */
 export const VALID_ADDRESS = /^\d.*?,.*?,.*?,.*$/;
@@ -334,5 +333,3 @@ export class MyAddressesController extends Controller {
     this.update([GET_MY_ADDRESSES]);
   }
 }
-
-export const MyAddressesControllerToken = createToken<MyAddressesController>('MyAddressesController');

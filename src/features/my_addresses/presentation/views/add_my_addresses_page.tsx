@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { Validator } from '../../../../core/helpers/validator';
 import { AppForm, FormKey } from '../../../../core/widgets/app_form';
-import { ExploreIcon } from '../../../../core/widgets/app_icons';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { PrimaryButton } from '../../../../core/widgets/primary_button';
@@ -14,11 +13,24 @@ import { h, w } from '../../../../platform/framework/screen_util';
 import { debugLog } from '../../../../platform/logger/logger';
 import { AddressModel } from '../../data/model/address_model';
 import { AddressTypeOperationEnum } from '../../domain/enums/address_type_operation_enum';
-import { type MyAddressesController, MyAddressesControllerToken } from '../controllers/my_addresses_controller';
+import type { MyAddressesController } from '../controllers/my_addresses_controller';
+import { MyAddressesControllerToken } from '../controllers/my_addresses_controller_token';
 import './add_my_addresses_page.css';
 
 // the places sheet's code is fetched with the page, ready for the first tap on "Location"
 void import('./widgets/select_address_places_widget');
+
+/** A compass: a circle around a tilted needle. */
+function ExploreIcon({ color }: { color: string }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+      <path
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm-5.5-2.5 7.51-3.49L17.5 6.5 9.99 9.99 6.5 17.5zm5.5-6.6a1.1 1.1 0 1 1 0 2.2 1.1 1.1 0 0 1 0-2.2z"
+        fill={color}
+      />
+    </svg>
+  );
+}
 
 interface PageMode {
   isEdit: boolean;
