@@ -223,6 +223,33 @@ test('a prediction without a street number is refused and the sheet stays open',
   await expect(page.getByTestId('address-location')).toHaveValue('');
 });
 
+test('an older predictions answer arriving last does not replace the newer one', async ({ page }) => {
+  await openAddresses(page);
+  await addFault({ path: '/places/maps/api/place/autocomplete/json', delayMs: 1500, times: 1 });
+  await page.getByTestId('my-addresses-add').click();
+  await page.getByTestId('address-location').click();
+  const older = page.waitForResponse((r) => r.url().includes('input=Toronto&'));
+  await page.getByTestId('places-sheet-search').fill('Toronto');
+  const newer = page.waitForResponse((r) => r.url().includes('input=Toronto%2C%20ON%20M5H&'));
+  await page.getByTestId('places-sheet-search').fill('Toronto, ON M5H');
+  await newer;
+  const predictions = sheet(page).getByRole('listitem');
+  await expect(predictions).toHaveText(['100 Queen St W, Toronto, ON M5H 2N2, Canada']);
+  await older;
+  // two turns of the page's task queue: the older answer has been handled by now
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        }),
+    );
+  }
+  await expect(predictions).toHaveText(['100 Queen St W, Toronto, ON M5H 2N2, Canada']);
+});
+
 test('a failed details query shows "Failed to load predictions" and the save is refused', async ({ page }) => {
   await openAddresses(page);
   await addFault({ path: '/places/maps/api/place/details/json', status: 500, times: 1 });
