@@ -1,6 +1,7 @@
 import { notificationRoutes } from './notifications';
 import { authRoutes } from './auth';
 import { myAddressesRoutes } from './my_addresses';
+import { registerRoutes } from './register';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftRoutes } from './shifts';
 
@@ -31,6 +32,7 @@ export const apiRoutes: readonly Route[] = [
   },
   ...shiftRoutes,
   ...myAddressesRoutes,
+  ...registerRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

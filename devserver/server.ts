@@ -45,6 +45,8 @@ export interface LoggedRequest {
   headerPairs: [string, string][];
   body: string;
   contentType: string;
+  /** A form body's fields in the order received (files by name, type and size). */
+  fields?: FormField[];
   at: string;
 }
 
@@ -243,7 +245,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     const query = new URLSearchParams(rawQuery);
     const rawBody = raw.toString('utf8');
-    log.push({
+    const entry: LoggedRequest = {
       method,
       path,
       rawQuery,
@@ -255,7 +257,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       body: rawBody,
       contentType,
       at: new Date().toISOString(),
-    });
+    };
+    log.push(entry);
 
     const subPath = path.slice(service.length);
     const fault = takeFault(faults, method, path, service === '/api' ? subPath : null);
@@ -289,6 +292,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (!isEcho && !match) return send(res, notFound());
     try {
       Object.assign(ctx, await decodeBody(raw, contentType));
+      if (ctx.fields) entry.fields = ctx.fields;
     } catch {
       return send(res, envelope(400, 'The request body could not be read.'));
     }

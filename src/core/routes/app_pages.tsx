@@ -1,7 +1,7 @@
 import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
 import { AddShiftBinding } from '../../features/add_shifts/binding/add_shift_binding';
 import { LoginBinding, loginControllerModule } from '../../features/auth/login/binding/login_binding';
-import { RegisterBinding } from '../../features/auth/register/binding/register_binding';
+import { RegisterBinding, registerControllerModule } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
@@ -53,6 +53,10 @@ const myAddressesPage = lazyPage(
 const addMyAddressesPage = lazyPage(
   async () => (await import('../../features/my_addresses/presentation/views/add_my_addresses_page')).AddMyAddressesPage,
 );
+const registerPage = lazyPage(async () => {
+  await registerControllerModule.load();
+  return (await import('../../features/auth/register/presentation/views/register_page')).RegisterPage;
+});
 
 /** The app's one table of named routes, in order. */
 export class AppPages {
@@ -61,7 +65,7 @@ export class AppPages {
       { name: AppRoutes.splashPage, page: () => <SplashPage /> },
       { name: AppRoutes.loginPage, page: loginPage, bindings: [new LoginBinding()] },
       { name: AppRoutes.onBoardingPage, page: onBoardingPage, bindings: [new OnBoardingBinding()] },
-      { name: AppRoutes.registerPage, page: placeholder, bindings: [new RegisterBinding()] },
+      { name: AppRoutes.registerPage, page: registerPage, bindings: [new RegisterBinding()] },
       {
         name: AppRoutes.buttomNavigationBarPage,
         page: shellPage,

@@ -9,6 +9,20 @@ export interface FormFieldHandle {
 /** The key of a form: validates all of its fields at once, only when asked. */
 export class FormKey {
   private readonly fields = new Set<FormFieldHandle>();
+  private shown = 0;
+
+  /** Whether a form with this key is on screen; a form that is not passes no check. */
+  get isShown(): boolean {
+    return this.shown > 0;
+  }
+
+  /** Called by the form while it is mounted. */
+  attach(): () => void {
+    this.shown++;
+    return () => {
+      this.shown--;
+    };
+  }
 
   register(field: FormFieldHandle): () => void {
     this.fields.add(field);
@@ -51,6 +65,7 @@ export interface AppFormProps {
 /** A form whose fields check their text only when `formKey.validate()` is called. */
 export function AppForm({ formKey, children, testId }: AppFormProps) {
   const onSubmit = (e: FormEvent) => e.preventDefault();
+  useEffect(() => formKey.attach(), [formKey]);
   return (
     <FormContext.Provider value={formKey}>
       <form noValidate onSubmit={onSubmit} data-testid={testId} style={{ display: 'contents' }}>

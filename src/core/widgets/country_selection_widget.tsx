@@ -156,12 +156,18 @@ function CountryListScreen({ onPick }: { onPick: (c: CountryCode) => void }) {
 
 export interface CountrySelectionWidgetProps {
   onChanged?: (country: CountryCode) => void;
+  /** The country shown at first (a page made anew shows the earlier pick); none: "+1". */
+  initialSelection?: CountryCode | null;
   testId?: string;
 }
 
 /** Dialling-code selector: the chosen country's flag; a tap opens the country list. */
-export function CountrySelectionWidget({ onChanged, testId = 'country-selection' }: CountrySelectionWidgetProps) {
-  const [country, setCountry] = useState<CountryCode>(defaultCountryCode);
+export function CountrySelectionWidget({
+  onChanged,
+  initialSelection,
+  testId = 'country-selection',
+}: CountrySelectionWidgetProps) {
+  const [country, setCountry] = useState<CountryCode>(() => initialSelection ?? defaultCountryCode);
 
   const open = () => {
     const handle = openFullScreenOverlay<CountryCode>('country-picker', (close) => (

@@ -57,3 +57,13 @@ export function lengthLimitingFormatter(max: number): TextInputFormatterFn {
     return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
   };
 }
+
+/** Keeps only the ASCII digits 0-9; the caret stays after the same digits. */
+export const digitsOnlyFormatter: TextInputFormatterFn = (_oldValue, newValue) => {
+  const keep = (s: string) => s.replace(/[^0-9]/g, '');
+  const text = keep(newValue.text);
+  if (text === newValue.text) return newValue;
+  const start = keep(newValue.text.slice(0, newValue.selection.start)).length;
+  const end = keep(newValue.text.slice(0, newValue.selection.end)).length;
+  return { text, selection: { start, end } };
+};

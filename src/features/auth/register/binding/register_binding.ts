@@ -1,6 +1,65 @@
-import type { Binding } from '../../../../platform/framework';
+import { getApiBaseUrl } from '../../../../core/config/apis/api_base_url';
+import { StorageToken } from '../../../../core/data/storage';
+import { WebServiceConnectionsToken } from '../../../../core/netwrok/web_service_connections';
+import { DeferredModule } from '../../../../core/routes/deferred_module';
+import { ConnectivityCheckerImpl } from '../../../../core/utils/connectivity_check/connectivity_checker_impl';
+import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
+import { IImagePickerToken } from '../../../../core/utils/image_picker/i_image_picker';
+import { IShowBottomSheetHelperToken } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
+import { ConnectivityService } from '../../../../platform/connectivity/connectivity_service';
+import { httpReachabilityProbe } from '../../../../platform/connectivity/http_reachability_probe';
+import { NetworkStatusCapacitor } from '../../../../platform/connectivity/network_status_capacitor';
+import { navigator as appNavigator, registry as appRegistry } from '../../../../platform/framework/app';
+import type { Navigator } from '../../../../platform/framework/navigator';
+import type { Binding, Registry } from '../../../../platform/framework/registry';
+import { LoginDataSource, LoginDataSourceToken } from '../../login/data/datasources/login_data_source';
+import { IRegisterDataSourceToken, RegisterDatasource } from '../data/datasources/register_datasource';
+import { RegisterControllerToken } from '../presentation/controllers/register_controller_token';
+import { registerCollaborators } from './register_collaborators';
 
-/** Registers the page's controller and data sources when its route is entered (none until the page lands). */
+/** The controller's code, fetched with the page (it stays out of the first screen's bundle). */
+export const registerControllerModule = new DeferredModule(
+  () => import('../presentation/controllers/register_controller'),
+);
+
+function backEndOrigin(): string {
+  try {
+    return new URL(getApiBaseUrl()).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The registration's data source and controller; the connectivity checker is the app's own when there is one. */
 export class RegisterBinding implements Binding {
-  dependencies(): void {}
+  constructor(
+    private readonly registry: Registry = appRegistry,
+    private readonly navigator: Navigator = appNavigator,
+  ) {}
+
+  dependencies(): void {
+    const r = this.registry;
+    r.lazyPut(IRegisterDataSourceToken, () => new RegisterDatasource(r.find(WebServiceConnectionsToken)));
+    // the sign-in route below registered it already; this one serves an entry without it
+    r.lazyPut(LoginDataSourceToken, () => new LoginDataSource(r.find(WebServiceConnectionsToken)));
+    // the main binding registered one first, which is kept; this one serves a registry without it
+    r.lazyPut(
+      IConnectivityCheckerToken,
+      () =>
+        new ConnectivityCheckerImpl(
+          new ConnectivityService(new NetworkStatusCapacitor(), () => httpReachabilityProbe(backEndOrigin())),
+        ),
+    );
+    r.lazyPut(RegisterControllerToken, () => {
+      const { RegisterController } = registerControllerModule.get();
+      return new RegisterController(
+        r.find(IRegisterDataSourceToken),
+        r.find(IShowBottomSheetHelperToken),
+        r.find(IConnectivityCheckerToken),
+        r.find(IImagePickerToken),
+        r.find(StorageToken),
+        { navigator: this.navigator, argument: this.navigator.arguments, ...registerCollaborators(r, this.navigator) },
+      );
+    });
+  }
 }
