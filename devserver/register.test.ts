@@ -140,6 +140,37 @@ describe('"/register"', () => {
   });
 });
 
+describe('the new account signs in with a code', () => {
+  const json = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+  it('"/otp/send" and "/otp/login" know it, with its new id and no payment information', async () => {
+    const registered = await post(form(immunizer));
+    const userId = (registered.json.data as { user_id: number }).user_id;
+    const sent = await fetch(`${server.url}/api/otp/send`, json({ phone: '4165550199', dial_code: '+1' }));
+    const sentJson = (await sent.json()) as { statusCode: number; data: { user_id: number } };
+    expect(sentJson).toMatchObject({ statusCode: 200, data: { user_id: userId } });
+    const code = ((await (await control('GET', '/otp?phone=%2B14165550199')).json()) as { code: string }).code;
+    const login = await fetch(
+      `${server.url}/api/otp/login`,
+      json({ user_id: String(userId), otp: code, fcm_token: null }),
+    );
+    const loginJson = (await login.json()) as { statusCode: number; data: Record<string, unknown> };
+    expect(loginJson).toMatchObject({
+      statusCode: 200,
+      data: { email: 'new.immunizer@example.test', user_type: 'immunizer', hasPaymentInformation: false },
+    });
+    expect(loginJson.data.stripe_id ?? null).toBeNull();
+    const me = await fetch(`${server.url}/api/me`, {
+      headers: { Authorization: `Bearer ${String(loginJson.data.token)}` },
+    });
+    expect(((await me.json()) as { data: { first_name: string } }).data.first_name).toBe('Nora');
+  });
+});
+
 describe('the stored account', () => {
   it('keeps the picture under a name of its own, not the one the client sent', async () => {
     const state = createState();

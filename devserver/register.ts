@@ -111,6 +111,9 @@ function register(ctx: RequestContext): Reply {
     // a session token nobody holds: the account signs in through a one-time code
     token: `unissued-${randomUUID()}`,
     profile,
+    // a new account has no card and no payment information yet
+    hasCards: false,
+    hasPaymentInformation: false,
     drivingLicense: licenceStorageName(id, type),
     address: text.get('address') ?? '',
   };
