@@ -1,11 +1,8 @@
 import { getApiBaseUrl } from '../../../../core/config/apis/api_base_url';
-import { StorageToken } from '../../../../core/data/storage';
 import { WebServiceConnectionsToken } from '../../../../core/netwrok/web_service_connections';
 import { DeferredModule } from '../../../../core/routes/deferred_module';
 import { ConnectivityCheckerImpl } from '../../../../core/utils/connectivity_check/connectivity_checker_impl';
 import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { IImagePickerToken } from '../../../../core/utils/image_picker/i_image_picker';
-import { IShowBottomSheetHelperToken } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
 import { ConnectivityService } from '../../../../platform/connectivity/connectivity_service';
 import { httpReachabilityProbe } from '../../../../platform/connectivity/http_reachability_probe';
 import { NetworkStatusCapacitor } from '../../../../platform/connectivity/network_status_capacitor';
@@ -15,12 +12,9 @@ import type { Binding, Registry } from '../../../../platform/framework/registry'
 import { LoginDataSource, LoginDataSourceToken } from '../../login/data/datasources/login_data_source';
 import { IRegisterDataSourceToken, RegisterDatasource } from '../data/datasources/register_datasource';
 import { RegisterControllerToken } from '../presentation/controllers/register_controller_token';
-import { registerCollaborators } from './register_collaborators';
 
 /** The controller's code, fetched with the page (it stays out of the first screen's bundle). */
-export const registerControllerModule = new DeferredModule(
-  () => import('../presentation/controllers/register_controller'),
-);
+export const registerControllerModule = new DeferredModule(() => import('./register_module'));
 
 function backEndOrigin(): string {
   try {
@@ -50,16 +44,6 @@ export class RegisterBinding implements Binding {
           new ConnectivityService(new NetworkStatusCapacitor(), () => httpReachabilityProbe(backEndOrigin())),
         ),
     );
-    r.lazyPut(RegisterControllerToken, () => {
-      const { RegisterController } = registerControllerModule.get();
-      return new RegisterController(
-        r.find(IRegisterDataSourceToken),
-        r.find(IShowBottomSheetHelperToken),
-        r.find(IConnectivityCheckerToken),
-        r.find(IImagePickerToken),
-        r.find(StorageToken),
-        { navigator: this.navigator, argument: this.navigator.arguments, ...registerCollaborators(r, this.navigator) },
-      );
-    });
+    r.lazyPut(RegisterControllerToken, () => registerControllerModule.get().makeRegisterController(r, this.navigator));
   }
 }
