@@ -527,6 +527,11 @@ export class RegisterController extends Controller {
     }
   }
 
+  /** The sheet's close button. */
+  closeSheet(): void {
+    this.services.navigator.back();
+  }
+
   selectedLocation(index: number): void {
     const prediction = this.placeList.value[index];
     if (!prediction) return;
