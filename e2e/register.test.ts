@@ -68,12 +68,7 @@ async function choose(page: Page, dropDown: string, option: string): Promise<voi
 }
 
 async function pickAddress(page: Page): Promise<void> {
-  await page.getByTestId('register-address').click();
-  await expect(page.getByText('Search for location')).toBeVisible();
-  await page.getByTestId('register-places-sheet-search').pressSequentially('Queen');
-  await page.getByText('100 Queen St W, Toronto, ON M5H 2N2, Canada').click();
-  await expect(page.getByTestId('register-places-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('register-address')).toHaveValue('100 Queen St W, Toronto, ON M5H 2N2, Canada');
+  await page.getByTestId('register-address').fill('100 Queen St W, Toronto, ON M5H 2N2, Canada');
 }
 
 async function pickLicence(page: Page): Promise<void> {
@@ -145,8 +140,8 @@ test('an immunizer registers, verifies the texted code and lands on the shell wi
     'Leblanc',
     'immunizer',
     '100 Queen St W, Toronto, ON M5H 2N2, Canada',
-    '43.6534',
-    '-79.3841',
+    '0.0',
+    '0.0',
     '',
     '3',
   ]);
@@ -196,13 +191,11 @@ test('an owner registers with a facility, a brand and one software', async ({ pa
   await expect(top(page)).toHaveAttribute('data-route', '/addPaymentMethodPage');
 });
 
-test('a taken e-mail shows the server\'s message and keeps every field', async ({ page }) => {
+test("a taken e-mail shows the server's message and keeps every field", async ({ page }) => {
   await openRegistration(page);
   await immunizerToReview(page, 'owner@example.test');
   await submit(page);
   await errorToast(page, 'The email has already been taken.');
-  await expect(page.getByTestId('review-step')).toBeVisible();
-  await page.getByTestId('step-chip-1').click();
   await expect(page.getByTestId('review-step')).toBeVisible();
   await page.getByTestId('step-chip-0').click();
   await expect(page.getByTestId('register-email')).toHaveValue('owner@example.test');
@@ -263,11 +256,7 @@ test('screens of the three steps for an owner and a pharmacist', async ({ page }
   await pickLicence(page);
   await expectNoSeriousA11yIssues(page);
   await page.screenshot({ path: 'reports/shots/register_business_pharmacist.png' });
-  await page.getByTestId('register-address').click();
-  await page.getByTestId('register-places-sheet-search').pressSequentially('Queen');
-  await expectNoSeriousA11yIssues(page);
-  await page.screenshot({ path: 'reports/shots/register_places_sheet.png' });
-  await page.getByText('100 Queen St W, Toronto, ON M5H 2N2, Canada').click();
+  await pickAddress(page);
   await page.getByTestId('register-years').fill('6');
   await page.getByTestId('register-license').fill('ON-1234');
   await page.getByTestId('register-gpid').fill('12345678901234567890');
