@@ -68,7 +68,12 @@ async function choose(page: Page, dropDown: string, option: string): Promise<voi
 }
 
 async function pickAddress(page: Page): Promise<void> {
-  await page.getByTestId('register-address').fill('100 Queen St W, Toronto, ON M5H 2N2, Canada');
+  await page.getByTestId('register-address').click();
+  await expect(page.getByText('Search for location')).toBeVisible();
+  await page.getByTestId('register-places-sheet-search').pressSequentially('Queen');
+  await page.getByText('100 Queen St W, Toronto, ON M5H 2N2, Canada').click();
+  await expect(page.getByTestId('register-places-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('register-address')).toHaveValue('100 Queen St W, Toronto, ON M5H 2N2, Canada');
 }
 
 async function pickLicence(page: Page): Promise<void> {
@@ -140,8 +145,8 @@ test('an immunizer registers, verifies the texted code and lands on the shell wi
     'Leblanc',
     'immunizer',
     '100 Queen St W, Toronto, ON M5H 2N2, Canada',
-    '0.0',
-    '0.0',
+    '43.6534',
+    '-79.3841',
     '',
     '3',
   ]);
@@ -256,7 +261,11 @@ test('screens of the three steps for an owner and a pharmacist', async ({ page }
   await pickLicence(page);
   await expectNoSeriousA11yIssues(page);
   await page.screenshot({ path: 'reports/shots/register_business_pharmacist.png' });
-  await pickAddress(page);
+  await page.getByTestId('register-address').click();
+  await page.getByTestId('register-places-sheet-search').pressSequentially('Queen');
+  await expectNoSeriousA11yIssues(page);
+  await page.screenshot({ path: 'reports/shots/register_places_sheet.png' });
+  await page.getByText('100 Queen St W, Toronto, ON M5H 2N2, Canada').click();
   await page.getByTestId('register-years').fill('6');
   await page.getByTestId('register-license').fill('ON-1234');
   await page.getByTestId('register-gpid').fill('12345678901234567890');

@@ -1,5 +1,6 @@
 import { getApiBaseUrl } from '../../../../core/config/apis/api_base_url';
 import { WebServiceConnectionsToken } from '../../../../core/netwrok/web_service_connections';
+import { PlacesClientToken } from '../../../../core/netwrok/places_client_token';
 import { DeferredModule } from '../../../../core/routes/deferred_module';
 import { ConnectivityCheckerImpl } from '../../../../core/utils/connectivity_check/connectivity_checker_impl';
 import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
@@ -44,6 +45,8 @@ export class RegisterBinding implements Binding {
           new ConnectivityService(new NetworkStatusCapacitor(), () => httpReachabilityProbe(backEndOrigin())),
         ),
     );
+    // an address book open below keeps its own (the first registration wins)
+    r.lazyPut(PlacesClientToken, () => registerControllerModule.get().makePlacesClient(r));
     r.lazyPut(RegisterControllerToken, () => registerControllerModule.get().makeRegisterController(r, this.navigator));
   }
 }

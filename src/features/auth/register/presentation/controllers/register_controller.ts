@@ -8,13 +8,11 @@ import { AppRoutes } from '../../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../../core/utils/connectivity_check/i_connectivity_checker';
 import type { IImageFile, IImagePicker } from '../../../../../core/utils/image_picker/i_image_picker';
 import { ImagePickerInput, type ImageSource } from '../../../../../core/utils/image_picker/i_image_picker';
-import {
-  type IShowBottomSheetHelper,
-  ShowBottomSheetInput,
-} from '../../../../../core/utils/services/i_show_bottom_sheet_helper';
+import type { IShowBottomSheetHelper } from '../../../../../core/utils/services/i_show_bottom_sheet_helper';
 import { FormKey } from '../../../../../core/widgets/app_form';
 import { showChooseImageSourceDialog } from '../../../../../core/widgets/choose_image_source_dialog';
 import type { CountryCode } from '../../../../../core/widgets/country_selection_widget';
+import { placesSheetInput } from '../../../../../core/widgets/places_search_sheet';
 import { TextEditingController } from '../../../../../core/widgets/text_editing_controller';
 import { navigator as appNavigator } from '../../../../../platform/framework/app';
 import { Controller } from '../../../../../platform/framework/controller';
@@ -502,14 +500,7 @@ export class RegisterController extends Controller {
     this.searchLocationController.clear();
     this.placeList.value = [];
     await this.bottomSheetHelper.showBottomSheet(
-      new ShowBottomSheetInput({
-        bottomsheet: createElement(SelectAddressGooglePlacesWidget, { controller: this }),
-        persistent: true,
-        isScrollControlled: true,
-        useRootNavigator: false,
-        isDismissible: true,
-        enableDrag: true,
-      }),
+      placesSheetInput(createElement(SelectAddressGooglePlacesWidget, { controller: this }), false),
     );
   }
 

@@ -149,6 +149,7 @@ export function BusinessSelectionWidget({ controller }: { controller: RegisterCo
                 controller={controller.businessAddressController}
                 hintText="Business Address"
                 validator={Validator.validateBusinessAddress}
+                onTap={() => void controller.openSelectedAddressBottomSheet()}
                 onChanged={() => controller.onAddressTyped()}
                 ariaLabelledBy="register-address-label"
                 testId="register-address"

@@ -1,22 +1,18 @@
-import { TextFieldOutLineWidget } from '../../../../../../core/widgets/text_field_out_line_widget';
+import { PlacesSearchSheet } from '../../../../../../core/widgets/places_search_sheet';
 import { useController } from '../../../../../../platform/framework/controller';
 import type { RegisterController } from '../../controllers/register_controller';
 
-/** The registration's place search sheet. */
+/** The registration's place search: its own search text; a chosen place fills the address field. */
 export function SelectAddressGooglePlacesWidget({ controller }: { controller: RegisterController }) {
   useController(controller);
   return (
-    <div data-testid="register-places-sheet">
-      <TextFieldOutLineWidget
-        controller={controller.searchLocationController}
-        hintText="Location"
-        onChanged={(text) => void controller.getLocationResults(text)}
-      />
-      {controller.placeList.value.map((p, i) => (
-        <button key={i} type="button" onClick={() => controller.selectedLocation(i)}>
-          {p.description}
-        </button>
-      ))}
-    </div>
+    <PlacesSearchSheet
+      testId="register-places-sheet"
+      searchController={controller.searchLocationController}
+      predictions={controller.placeList.value}
+      onSearchChanged={(text) => void controller.getLocationResults(text)}
+      onSelect={(index) => controller.selectedLocation(index)}
+      onClose={() => controller.closeSheet()}
+    />
   );
 }
