@@ -98,7 +98,8 @@ test.describe('provider sign-in through the stand-in chooser', () => {
     await page.screenshot({ path: 'reports/shots/sign_in_chooser.png' });
     await page.getByTestId('sign-in-stand-in-new').click();
     await expect(top(page)).toHaveAttribute('data-route', '/registerPage');
-    await expect(page.getByTestId('placeholder-args')).toHaveText('true');
+    // opened with true: the registration shows what the provider gave
+    await expect(page.getByTestId('register-email')).toHaveValue('new.person@example.test');
     expect(await stored(page, 'email')).toBe('new.person@example.test');
     expect(await stored(page, 'firstName')).toBe('Noor Lambert');
     expect(await routes(page)).toEqual(['/loginPage', '/registerPage']);
