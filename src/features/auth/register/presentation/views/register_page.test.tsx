@@ -377,6 +377,29 @@ describe('the Next bar and the business fields', () => {
     expect(screen.queryByTestId('register-gpid-counter')).toBeNull();
   });
 
+  it('names the current step on its chip and refuses a Global Pharmanet ID of 19 characters', async () => {
+    await start();
+    await onBusiness('Pharmacist');
+    expect(screen.getByTestId('step-chip-1')).toHaveTextContent('Business');
+    expect(screen.getByTestId('step-chip-0')).toHaveTextContent('');
+    fillBusiness(PharmacyType.pharmacist);
+    act(() => {
+      world.controller.globalPharmanetIDController.text = 'G'.repeat(19);
+      world.controller.selectedListString(['Kroll']);
+    });
+    await pickImage();
+    await next();
+    expect(step()).toBe(1);
+    expect(fieldErrors()).toEqual(['Global Pharmanet ID must be 20 digits']);
+    act(() => {
+      world.controller.globalPharmanetIDController.text = 'G'.repeat(20);
+    });
+    await next();
+    expect(step()).toBe(2);
+    expect(screen.getByTestId('step-chip-2')).toHaveTextContent('Review');
+    expect(screen.getByTestId('register-submit')).toHaveTextContent('Submit');
+  });
+
   it('shows each position its own groups', async () => {
     await start();
     await onBusiness('Pharmacy Owner');
