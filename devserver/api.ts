@@ -2,6 +2,7 @@ import { notificationRoutes } from './notifications';
 import { authRoutes } from './auth';
 import { myAddressesRoutes } from './my_addresses';
 import { registerRoutes } from './register';
+import { profileRoutes } from './profile';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftRoutes } from './shifts';
 
@@ -24,12 +25,7 @@ export const apiRoutes: readonly Route[] = [
     guards: [requireAuth],
     handle: (ctx) => envelope(200, 'Unread notifications count', unreadCountData(ctx)),
   },
-  {
-    method: 'GET',
-    path: '/me',
-    guards: [requireAuth],
-    handle: (ctx) => envelope(200, 'Profile', { ...ctx.user?.profile }),
-  },
+  ...profileRoutes,
   ...shiftRoutes,
   ...myAddressesRoutes,
   ...registerRoutes,

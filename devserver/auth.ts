@@ -27,7 +27,7 @@ export function createAuthState(): AuthState {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function users(ctx: RequestContext): SeedUser[] {
-  return [...new Map([...ctx.state.users.values()].map((u) => [u.id, u])).values()];
+  return [...new Map([...ctx.state.users.values(), ...ctx.state.signedOut.values()].map((u) => [u.id, u])).values()];
 }
 
 /** A user id sent as a number or as digits. */

@@ -7,7 +7,9 @@ export interface Reply {
   status: number;
   body?: unknown;
   text?: string;
-  /** Content type of `text` (text/plain when absent). */
+  /** A binary body (a picture), sent as it stands. */
+  bytes?: Uint8Array;
+  /** Content type of `text` or `bytes` (text/plain when absent). */
   contentType?: string;
 }
 
@@ -18,6 +20,8 @@ export interface FormField {
   filename?: string;
   contentType?: string;
   size?: number;
+  /** A file's bytes (not logged). */
+  data?: Uint8Array;
 }
 
 export interface RequestContext {

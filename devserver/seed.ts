@@ -1,4 +1,5 @@
 // Seeded accounts, places and default answers of the stand-in back end.
+import { PROFILE_USERS } from './seed_profile';
 
 export type UserType = 'owner' | 'pharmacist' | 'immunizer' | 'assistant';
 
@@ -106,6 +107,7 @@ export const SEED_USERS: readonly SeedUser[] = [
       email_verification: true,
     },
   },
+  ...PROFILE_USERS,
 ];
 
 export interface SeedPlace {

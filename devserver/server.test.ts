@@ -48,7 +48,7 @@ describe('envelope, routing and sign-in', () => {
   it.each([
     ['an unknown api path', 'GET', '/api/nope'],
     ['the bare prefix', 'GET', '/api'],
-    ['a known path with another method', 'POST', '/api/me'],
+    ['a known path with another method', 'PATCH', '/api/me'],
     ['a path outside every service', 'GET', '/elsewhere'],
   ])('answers %s with the 404 envelope, signed in or not', async (_label, method, path) => {
     for (const init of [{ method }, { method, ...auth('owner-token') }]) {
@@ -189,7 +189,7 @@ describe('faults', () => {
   it('lasts until reset without "times", and matches method and whole path only', async () => {
     await control('POST', '/faults', { method: 'get', path: '/me', status: 418 });
     for (let i = 0; i < 3; i++) expect((await call('/api/me', auth('owner-token'))).status).toBe(418);
-    expect((await call('/api/me', { method: 'DELETE' })).status).toBe(404);
+    expect((await call('/api/me', { method: 'PATCH' })).status).toBe(404);
     expect((await call('/api/me/x')).status).toBe(404);
     await control('POST', '/reset');
     expect((await call('/api/me', auth('owner-token'))).status).toBe(200);

@@ -124,7 +124,9 @@ async function decodeBody(raw: Buffer, contentType: string): Promise<{ body: unk
     const fields: FormField[] = [];
     for (const [name, v] of form) {
       fields.push(
-        typeof v === 'string' ? { name, value: v } : { name, filename: v.name, contentType: v.type, size: v.size },
+        typeof v === 'string'
+          ? { name, value: v }
+          : { name, filename: v.name, contentType: v.type, size: v.size, data: new Uint8Array(await v.arrayBuffer()) },
       );
     }
     return { body: fields, fields };
@@ -145,7 +147,10 @@ function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed || res.headersSent) return;
   res.statusCode = reply.status;
   res.setHeader('cache-control', 'no-store');
-  if (reply.text !== undefined) {
+  if (reply.bytes !== undefined) {
+    res.setHeader('content-type', reply.contentType ?? 'application/octet-stream');
+    res.end(Buffer.from(reply.bytes));
+  } else if (reply.text !== undefined) {
     res.setHeader('content-type', reply.contentType ?? 'text/plain; charset=utf-8');
     res.end(reply.text);
   } else if (reply.body !== undefined) {

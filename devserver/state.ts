@@ -1,6 +1,7 @@
 import { createNotificationsState, type NotificationsState } from './notifications';
 import { type AuthState, createAuthState } from './auth';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
+import { createProfileState, type ProfileState } from './profile';
 import { createShiftStore, type ShiftStore } from './shifts';
 import { type SeedAddress, seedAddressBook } from './seed_my_addresses';
 
@@ -29,6 +30,9 @@ export interface DevState {
   shifts: ShiftStore;
   auth: AuthState;
   addresses: { items: SeedAddress[]; nextId: number };
+  /** Accounts whose every session ended (log-out): unknown to the guards, known to sign-in. */
+  signedOut: Map<number, SeedUser>;
+  profile: ProfileState;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -43,6 +47,8 @@ export function createState(): DevState {
     shifts: createShiftStore(),
     auth: createAuthState(),
     addresses: seedAddressBook(),
+    signedOut: new Map(),
+    profile: createProfileState(),
     stripe: { paymentMethods: new Map(), customers: new Map() },
   };
 }

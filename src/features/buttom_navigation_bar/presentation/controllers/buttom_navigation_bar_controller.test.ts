@@ -102,7 +102,11 @@ async function start({
   const profileSource = {
     answer: async () => new GetProfileModel(true, 200, 'Profile', ProfileModel.fromJson({ first_name: 'Sara' })),
   };
-  const profileDataSource: IProfileDataSource = { getProfile: () => profileSource.answer() };
+  const profileDataSource: IProfileDataSource = {
+    getProfile: () => profileSource.answer(),
+    logOut: async () => true,
+    deleteAccount: async () => true,
+  };
   registry.put(StorageToken, storage);
   registry.put(IConnectivityCheckerToken, checker);
   registry.lazyPut(INotificationDataSourceToken, () => dataSource);
