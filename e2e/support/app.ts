@@ -42,6 +42,13 @@ export const sessions = {
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
   /** No session, onboarding already seen: the splash leads to the sign-in page. */
   signedOut: { plain: { onBoardingVisible: 'true' } },
+  /** A pharmacist with a profile picture. */
+  avatar: { secure: { jwtToken: 'avatar-token' }, plain: { userType: 'Pharmacist', onBoardingVisible: 'true' } },
+  /** An assistant with software, an unverified e-mail and an empty GST/HST number. */
+  noGst: {
+    secure: { jwtToken: 'nogst-token' },
+    plain: { userType: 'Pharmacy Assistant', onBoardingVisible: 'true' },
+  },
 } satisfies Record<string, SeededStore>;
 
 /** The run's key for the stand-in's control requests (set by playwright.config.ts). */

@@ -12,6 +12,7 @@ import {
   type ButtomNavigationBarController,
   ButtomNavigationBarControllerToken,
 } from '../controllers/buttom_navigation_bar_controller';
+import { ProfilePage } from '../../../profile/presentation/views/profile_page';
 import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_bar';
 import { CustomFloatingActionButton } from './widgets/custom_floating_action_button';
 import { GuestDialog } from './widgets/guest_dialog';
@@ -32,7 +33,7 @@ function body(index: number) {
     case 3:
       return <NotificationPage />;
     default:
-      return <TabPlaceholder name="ProfilePage" />;
+      return <ProfilePage />;
   }
 }
 
