@@ -123,11 +123,14 @@ async function decodeBody(raw: Buffer, contentType: string): Promise<{ body: unk
     }).formData();
     const fields: FormField[] = [];
     for (const [name, v] of form) {
-      fields.push(
-        typeof v === 'string'
-          ? { name, value: v }
-          : { name, filename: v.name, contentType: v.type, size: v.size, data: new Uint8Array(await v.arrayBuffer()) },
-      );
+      if (typeof v === 'string') {
+        fields.push({ name, value: v });
+        continue;
+      }
+      const field: FormField = { name, filename: v.name, contentType: v.type, size: v.size };
+      // the bytes stay out of echoes and logs (not enumerable)
+      Object.defineProperty(field, 'data', { value: new Uint8Array(await v.arrayBuffer()), enumerable: false });
+      fields.push(field);
     }
     return { body: fields, fields };
   }
