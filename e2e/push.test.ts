@@ -124,7 +124,7 @@ test('"MyInformationPage" opens the personal information once the profile has lo
   await openShell(page, sessions.pharmacist);
   await push(page, 'openFromBackground', { page: 'MyInformationPage' });
   await expect(page.locator('[data-route="/myInformation"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toContainText('"firstName":"Paul"');
+  await expect(page.getByTestId('my-information-first-name')).toHaveAttribute('placeholder', 'Paul');
   await page.goBack();
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-profile');
 });

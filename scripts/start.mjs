@@ -24,6 +24,7 @@ const children = [
       ...process.env,
       APP_PORT: appPort,
       VITE_OPERATOR_SITE_URL: process.env.VITE_OPERATOR_SITE_URL ?? `http://${host}:${devserverPort}/site`,
+      VITE_OPERATOR_CONTACT_EMAIL: process.env.VITE_OPERATOR_CONTACT_EMAIL ?? 'contact@example.test',
     },
   }),
 ];

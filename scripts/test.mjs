@@ -71,6 +71,7 @@ const buildEnv = {
   VITE_PUSH_STAND_IN: 'true',
   VITE_SIGN_IN_STAND_IN: 'true',
   VITE_OPERATOR_SITE_URL: `http://127.0.0.1:${devserverPort}/site`,
+  VITE_OPERATOR_CONTACT_EMAIL: 'contact@example.test',
   // the places search goes to the stand-in's "/places" on the back end's host
   VITE_PLACES_BASE_URL: '/places',
 };

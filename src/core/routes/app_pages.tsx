@@ -6,7 +6,10 @@ import { VerifyBinding, verifyControllerModule } from '../../features/auth/verif
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
 import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
-import { MyInformationBinding } from '../../features/my_information/binding/my_information_binding';
+import {
+  MyInformationBinding,
+  myInformationControllerModule,
+} from '../../features/my_information/binding/my_information_binding';
 import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_binding';
 import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
 import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
@@ -58,6 +61,11 @@ const registerPage = lazyPage(async () => {
   return (await import('../../features/auth/register/presentation/views/register_page')).RegisterPage;
 });
 
+const myInformationPage = lazyPage(async () => {
+  await myInformationControllerModule.load();
+  return (await import('../../features/my_information/presentation/views/my_information_page')).MyInformationPage;
+});
+
 /** The app's one table of named routes, in order. */
 export class AppPages {
   getPages(): RouteDef[] {
@@ -77,7 +85,7 @@ export class AppPages {
       { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
       {
         name: AppRoutes.myInformation,
-        page: placeholder,
+        page: myInformationPage,
         bindings: [new MyInformationBinding(), new RegisterBinding()],
       },
       { name: AppRoutes.addShiftPage, page: placeholder, bindings: [new AddShiftBinding(), new MyAddressesBinding()] },
