@@ -15,7 +15,10 @@ import { NoPaymentInformationBinding } from '../../features/no_payment_informati
 import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
 import { OtherServicesBinding } from '../../features/other_services/binding/other_services_binding';
 import { PaymentInformationBinding } from '../../features/payment_information/binding/payment_information_binding';
-import { ShiftDetailsBinding } from '../../features/shift_details/binding/shift_details_binding';
+import {
+  ShiftDetailsBinding,
+  shiftDetailsControllerModule,
+} from '../../features/shift_details/binding/shift_details_binding';
 import { SplashPage } from '../../features/splash/presentation/views/splash_page';
 import type { RouteDef } from '../../platform/framework';
 import { AppRoutes } from './app_routes';
@@ -60,6 +63,10 @@ const registerPage = lazyPage(async () => {
   await registerControllerModule.load();
   return (await import('../../features/auth/register/presentation/views/register_page')).RegisterPage;
 });
+const shiftDetailsPage = lazyPage(async () => {
+  await shiftDetailsControllerModule.load();
+  return (await import('../../features/shift_details/presentation/views/shift_details_page')).ShiftDetailsPage;
+});
 
 const myInformationPage = lazyPage(async () => {
   await myInformationControllerModule.load();
@@ -81,7 +88,7 @@ export class AppPages {
       },
       { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },
       { name: AppRoutes.verifyPage, page: verifyPage, bindings: [new VerifyBinding()] },
-      { name: AppRoutes.shiftDetailsPage, page: placeholder, bindings: [new ShiftDetailsBinding()] },
+      { name: AppRoutes.shiftDetailsPage, page: shiftDetailsPage, bindings: [new ShiftDetailsBinding()] },
       { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
       {
         name: AppRoutes.myInformation,

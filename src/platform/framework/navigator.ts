@@ -95,6 +95,19 @@ export class Navigator {
   }
 
   /**
+   * Pops routes from the top until `keep` holds for the top one (the first route always stays),
+   * in one change of the stack.
+   */
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    const stack = this.stack.value;
+    let n = stack.length;
+    while (n > 1 && !keep(stack[n - 1] as RouteEntry)) n--;
+    if (n === stack.length) return;
+    this.leave(stack.slice(n).reverse());
+    this.stack.value = stack.slice(0, n);
+  }
+
+  /**
    * Goes back one step: closes the top overlay of the current route (the blocking loader excepted,
    * which only its own handle closes), otherwise pops the current route.
    */
