@@ -4,6 +4,7 @@ import { myAddressesRoutes } from './my_addresses';
 import { registerRoutes } from './register';
 import { profileRoutes } from './profile';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
+import { shiftDetailsRoutes } from './shift_details';
 import { shiftRoutes } from './shifts';
 
 /** Writes the members in the order the app reads them; absent members stay absent. */
@@ -29,6 +30,7 @@ export const apiRoutes: readonly Route[] = [
   ...shiftRoutes,
   ...myAddressesRoutes,
   ...registerRoutes,
+  ...shiftDetailsRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -1,5 +1,6 @@
 // Seeded accounts, places and default answers of the stand-in back end.
 import { PROFILE_USERS } from './seed_profile';
+import { DETAILS_USERS } from './seed_shift_details';
 
 export type UserType = 'owner' | 'pharmacist' | 'immunizer' | 'assistant';
 
@@ -108,6 +109,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     },
   },
   ...PROFILE_USERS,
+  ...DETAILS_USERS,
 ];
 
 export interface SeedPlace {

@@ -1,4 +1,5 @@
 // Seeded shifts and blocks of the owner (user 1), at the owner's addresses, covering every status word.
+import { DETAILS_ADDRESSES, DETAILS_BLOCKS, DETAILS_SHIFTS } from './seed_shift_details';
 
 /** A JSON number kept as written: a plain number, or the written text of a fraction ("20.0"). */
 export type WireNumber = number | { readonly isLosslessNumber: true; readonly value: string };
@@ -85,6 +86,7 @@ export const SEED_OWNER_ADDRESSES: readonly StoredAddress[] = [
     created_at: '2026-02-03T12:30:00.000Z',
     updated_at: '2026-02-03T12:30:00.000Z',
   },
+  ...DETAILS_ADDRESSES,
 ];
 
 /** The stand-in's "now" (clock fields, like the stored times): decides "is_past". */
@@ -205,6 +207,7 @@ export const SEED_SHIFTS: readonly SeedShift[] = [
       applicants: [applied(4, true)],
     }),
   ),
+  ...DETAILS_SHIFTS,
 ];
 
 export const SEED_BLOCKS: readonly StoredBlock[] = [
@@ -229,4 +232,5 @@ export const SEED_BLOCKS: readonly StoredBlock[] = [
     applicants: [applied(4, true)],
     shiftIds: [17, 18],
   },
+  ...DETAILS_BLOCKS,
 ];

@@ -28,7 +28,8 @@ async function control(method: string, path: string, body?: unknown) {
   return { status: res.status, json: (await res.json()) as Record<string, unknown> };
 }
 
-type Who = 'owner' | 'pharmacist' | 'immunizer' | 'assistant' | 'guest';
+/** A token `${who}-token`; "prof" is the professional with payment information. */
+type Who = 'owner' | 'pharmacist' | 'immunizer' | 'assistant' | 'guest' | 'prof';
 
 async function get(path: string, who: Who) {
   const res = await fetch(`${server.url}/api${path}`, {
@@ -138,12 +139,13 @@ describe('who sees what', () => {
     for (const who of viewers) expect([who, (await single(id, who)).model.data?.status]).toEqual([who, expected[who]]);
   });
 
-  it('lets a professional apply once, never the owner, never to a past shift', async () => {
+  it('lets a professional with payment information apply once, never the owner, never to a past shift', async () => {
     const canApply = async (id: number, who: Who) => (await single(id, who)).model.data?.abilities?.canApply;
-    expect(await canApply(1, 'pharmacist')).toBe(true);
+    expect(await canApply(1, 'prof')).toBe(true);
+    expect(await canApply(1, 'pharmacist')).toBe(false); // no payment information
     expect(await canApply(2, 'immunizer')).toBe(false); // already applied
     expect(await canApply(1, 'owner')).toBe(false);
-    expect(await canApply(4, 'pharmacist')).toBe(false);
+    expect(await canApply(4, 'prof')).toBe(false);
     expect((await single(4, 'owner')).model.data?.abilities?.isPast).toBe(true);
   });
 
@@ -176,9 +178,11 @@ describe('ids and lookups', () => {
       shifts: [{ start: '2026-12-30 09:00', end: '2026-12-30 12:00' }],
       blocks: [{ type: 'hib', shiftIds: [] }],
     });
-    expect(loaded.json).toEqual({ ok: true, shifts: [19], blocks: [20] });
-    expect((await get('/shift/20?type=', 'owner')).status).toBe(404);
-    expect((await get('/shift/20?type=block', 'owner')).status).toBe(200);
+    const [shiftId = 0] = loaded.json.shifts as number[];
+    expect(shiftId).toBeGreaterThan(18);
+    expect(loaded.json).toEqual({ ok: true, shifts: [shiftId], blocks: [shiftId + 1] });
+    expect((await get(`/shift/${shiftId + 1}?type=`, 'owner')).status).toBe(404);
+    expect((await get(`/shift/${shiftId + 1}?type=block`, 'owner')).status).toBe(200);
   });
 
   it.each([
@@ -228,6 +232,7 @@ describe('my shifts', () => {
       [4, 'completed'],
       [2, 'pending'],
       [9, 'pending'],
+      [101, 'pending'],
     ]);
   });
 

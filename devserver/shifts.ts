@@ -81,6 +81,8 @@ const membersOf = (store: ShiftStore, block: StoredBlock): StoredShift[] =>
 /** Who asks: a signed-in user, or a guest (no token). */
 export interface Viewer {
   user?: SeedUser;
+  /** The stand-in's own address as the request named it: pictures it serves are answered under it. */
+  origin?: string;
 }
 
 type Posted = StoredShift | StoredBlock;
@@ -132,10 +134,17 @@ function abilities(store: ShiftStore, p: Posted, start: string, v: Viewer, count
   const signedIn = v.user !== undefined;
   const flags: Record<(typeof ABILITY_KEYS)[number], boolean> = {
     can_show_applicants: mine && p.applicants.length > 0,
-    can_apply: signedIn && v.user?.profile.user_type !== 'owner' && p.state === 'open' && !application && !past,
+    can_apply:
+      signedIn &&
+      v.user?.profile.user_type !== 'owner' &&
+      v.user?.hasPaymentInformation === true &&
+      p.state === 'open' &&
+      !application &&
+      !past,
     is_owner: mine,
-    can_accept: mine && p.state === 'open' && p.applicants.length > 0 && !past,
-    can_show_location: mine || hired,
+    can_accept:
+      mine && v.user?.hasPaymentInformation === true && p.state === 'open' && p.applicants.length > 0 && !past,
+    can_show_location: mine || (hired && p.state === 'paid'),
     can_show_invoice: (mine && HIRED_OR_LATER.includes(p.state)) || (hired && p.state === 'paid'),
     is_past: signedIn && past,
     can_show_accepted_applicants: (mine || hired) && HIRED_OR_LATER.includes(p.state),
@@ -160,8 +169,15 @@ function address(store: ShiftStore, p: Posted): StoredAddress | null {
   return store.addresses.find((a) => a.id === p.addressId) ?? null;
 }
 
-function applicantJson(a: StoredApplicant) {
+/** The address of the details: a guest gets no coordinates. */
+function detailsAddress(store: ShiftStore, p: Posted, v: Viewer): StoredAddress | null {
+  const a = address(store, p);
+  return a && v.user === undefined ? { ...a, lat: null as unknown as string, lng: null as unknown as string } : a;
+}
+
+function applicantJson(a: StoredApplicant, v: Viewer = {}) {
   const profile = userById(a.userId)?.profile;
+  const picture = profile?.avatar ?? null;
   return {
     id: a.userId,
     name: profile ? `${profile.first_name} ${profile.last_name}` : null,
@@ -171,12 +187,13 @@ function applicantJson(a: StoredApplicant) {
     license_number: profile?.license_number ?? null,
     is_accepted: a.accepted,
     is_double_apply: a.doubleApply,
-    avatar: profile?.avatar ?? null,
+    avatar: picture?.startsWith('/') && v.origin ? `${v.origin}${picture}` : picture,
   };
 }
 
 /** Applicants go only to the owner. */
-const applicantsFor = (p: Posted, v: Viewer) => (isOwnerOf(p, v) ? p.applicants.map(applicantJson) : undefined);
+const applicantsFor = (p: Posted, v: Viewer) =>
+  isOwnerOf(p, v) ? p.applicants.map((a) => applicantJson(a, v)) : undefined;
 
 function acceptedApplicantFor(p: Posted, v: Viewer): string | null {
   const hired = p.applicants.find((a) => a.accepted);
@@ -305,7 +322,7 @@ export function singleDetails(store: ShiftStore, s: StoredShift, v: Viewer) {
     end_at: timestamp(s.end),
     pharmacy: pharmacy(s),
     software: s.software,
-    shift_address: address(store, s),
+    shift_address: detailsAddress(store, s, v),
     notes: s.notes,
     accommodation: s.accommodation,
     travel_reimbursement: s.travel,
@@ -350,7 +367,7 @@ export function blockDetails(store: ShiftStore, b: StoredBlock, v: Viewer) {
     pharmacy: pharmacy(b),
     software: b.software,
     assistant_on_site: b.assistantOnSite ?? null,
-    shift_address: address(store, b),
+    shift_address: detailsAddress(store, b, v),
     shifts: members.map((s) => ({
       id: s.id,
       status: statusFor(s, v),
@@ -377,7 +394,7 @@ function viewerOf(ctx: RequestContext): Viewer | Reply {
   const user = token === null ? undefined : ctx.state.users.get(token);
   if (!user) return envelope(401, 'Unauthenticated.');
   ctx.user = user;
-  return { user };
+  return { user, origin: originOf(ctx) };
 }
 
 const isReply = (v: Viewer | Reply): v is Reply => 'status' in v;

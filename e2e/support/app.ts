@@ -39,6 +39,15 @@ export const sessions = {
     secure: { jwtToken: 'assistant-token' },
     plain: { userType: 'Pharmacy Assistant', onBoardingVisible: 'true' },
   },
+  /** A pharmacist with payment information (may apply). */
+  prof: { secure: { jwtToken: 'prof-token' }, plain: { userType: 'Pharmacist', onBoardingVisible: 'true' } },
+  /** An owner without payment information, with a pending shift of their own. */
+  ownerNoPay: {
+    secure: { jwtToken: 'owner-nopay-token' },
+    plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' },
+  },
+  /** A second owner, with shifts and blocks of their own. */
+  owner2: { secure: { jwtToken: 'owner2-token' }, plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' } },
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
   /** No session, onboarding already seen: the splash leads to the sign-in page. */
   signedOut: { plain: { onBoardingVisible: 'true' } },
