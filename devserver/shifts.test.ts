@@ -117,7 +117,7 @@ describe('who sees what', () => {
     expect(Object.values(blockData.abilities)).toEqual(Array(8).fill(false));
   });
 
-  it.each<[number, Record<Who, string>]>([
+  it.each<[number, Record<Exclude<Who, 'prof'>, string>]>([
     [
       1,
       {
