@@ -52,7 +52,7 @@ const dayList = async (day: string, who: Who) => {
   return { ...res, model: AllShiftsByData.fromJson(res.json) };
 };
 
-const viewers: Who[] = ['owner', 'pharmacist', 'immunizer', 'assistant', 'guest'];
+const viewers: Exclude<Who, 'prof'>[] = ['owner', 'pharmacist', 'immunizer', 'assistant', 'guest'];
 
 describe('the four answer forms', () => {
   it.each(viewers)('read with the app records for the %s, on every seeded shift and block', async (who) => {
