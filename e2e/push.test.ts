@@ -56,7 +56,7 @@ test('a foreground message for a block is shown; its tap opens the details of bl
   expect(routeOf(page)).toBe(SHELL);
   await banner.click();
   await expect(page.locator('[data-route="/shiftDetailsPage"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toHaveText('["42",true]');
+  await expect(page.getByTestId('shift-details-title')).toHaveText('Block details');
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
@@ -141,7 +141,7 @@ test('a message opened during the splash is routed once the splash has chosen th
   expect(routeOf(page)).toBe('/splashPage');
   await page.clock.runFor(1600);
   await expect(page.locator('[data-route="/shiftDetailsPage"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toHaveText('["42",true]');
+  await expect(page.getByTestId('shift-details-title')).toHaveText('Block details');
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();

@@ -228,7 +228,7 @@ test('the update prompt stays above a route pushed over it, and the page under i
   await expect(details).toBeVisible();
   await expect(prompt).toBeVisible();
   // what a tap on the page's text would reach, and whether the page can take focus or taps at all
-  const hit = await page.getByTestId('placeholder-args').evaluate((el) => {
+  const hit = await page.getByTestId('shift-details-back').evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return { onPage: el.contains(top), inert: el.closest('[inert]') !== null };

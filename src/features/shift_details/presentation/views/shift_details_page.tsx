@@ -250,6 +250,10 @@ function ShiftHeaderSection({ c }: { c: ShiftDetailsController }) {
       />
       <div
         data-testid="shift-chips"
+        // the chips scroll sideways, by keyboard too
+        tabIndex={0}
+        role="group"
+        aria-label="Shift facts"
         style={{ display: 'flex', gap: 6, overflowX: 'auto', maxWidth: '100%', paddingBottom: 2 }}
       >
         {chips.map((chip) => (
@@ -468,7 +472,7 @@ function NotesFieldSection({ c }: { c: ShiftDetailsController }) {
     <section data-testid="shift-notes">
       <SectionTitle>Notes</SectionTitle>
       <div
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the notes scroll inside a fixed box
+        // the notes scroll inside a fixed box
         tabIndex={0}
         role="region"
         aria-label="Notes"
