@@ -79,6 +79,7 @@ test('a professional applies to a single shift and lands on my shifts', async ({
   await expect(page.getByTestId('apply-success-text')).toHaveText(
     'You have successfully applied for the shift, please check your notifications for further updates.',
   );
+  await expect(page.getByTestId('apply-success-my-shifts')).toBeInViewport();
   await shot(page, 'success_sheet');
   const apply = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/api/shift/102/apply');
   expect(apply?.query).toEqual({ type: '' });
