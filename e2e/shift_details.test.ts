@@ -58,8 +58,11 @@ async function detailRequests(): Promise<string[]> {
 
 /** A toast of that kind with that text (toasts need the clock to move on). */
 async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await page.clock.runFor(100);
-  await expect(page.getByTestId(`toast-${kind}`)).toHaveText(text);
+  // the toast comes once its request has been answered: move the clock on until it is drawn
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByTestId(`toast-${kind}`)).toHaveText(text, { timeout: 500 });
+  }).toPass();
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `shift_details_${name}.png`) });

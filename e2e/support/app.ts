@@ -105,7 +105,9 @@ export async function otpCode(phone: string): Promise<string> {
   return ((await r.json()) as { code: string }).code;
 }
 
-export async function requestLog(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
+export async function requestLog(): Promise<
+  { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: string }[]
+> {
   return (await control('GET', '/log')).json();
 }
 
