@@ -53,7 +53,7 @@ async function expectShown(page: Page): Promise<void> {
 async function detailRequests(): Promise<string[]> {
   return (await requestLog())
     .filter((r) => r.path.startsWith('/api/shift/'))
-    .map((r) => `${r.method} ${r.path}?${new URLSearchParams(r.query as Record<string, string>).toString()}`);
+    .map((r) => `${r.method} ${r.path}?${new URLSearchParams(r.query).toString()}`);
 }
 
 /** A toast of that kind with that text (toasts need the clock to move on). */
