@@ -730,39 +730,47 @@ export function ShiftDetailsPage() {
       data-loading={String(isLoading)}
       style={{ position: 'relative', height: '100%', background: AppColors.white, fontFamily: 'var(--app-font)' }}
     >
-      {isLoading ? (
-        <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="shift-details-scroll"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: isLoading ? 'hidden' : 'auto',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        <div style={{ position: 'relative', minHeight: '100%', paddingBottom: h(32), boxSizing: 'border-box' }}>
           <BackGroundSection />
           <TitleSection c={c} />
-          <div
-            role="progressbar"
-            aria-label="Loading"
-            data-testid="shift-details-spinner"
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <span
+          {isLoading ? (
+            <div
+              role="progressbar"
+              aria-label="Loading"
+              data-testid="shift-details-spinner"
               style={{
-                width: 36,
-                height: 36,
-                boxSizing: 'border-box',
-                borderRadius: '50%',
-                border: `3px solid ${AppColors.primary}`,
-                borderTopColor: 'transparent',
-                animation: 'applicant-avatar-spin 0.9s linear infinite',
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
               }}
-            />
-            <style>{'@keyframes applicant-avatar-spin { to { transform: rotate(360deg); } }'}</style>
-          </div>
-        </div>
-      ) : (
-        <div
-          data-testid="shift-details-scroll"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <div style={{ position: 'relative', paddingBottom: h(32) }}>
-            <BackGroundSection />
-            <TitleSection c={c} />
-            {c.hasRecord && (
+            >
+              <span
+                style={{
+                  width: 36,
+                  height: 36,
+                  boxSizing: 'border-box',
+                  borderRadius: '50%',
+                  border: `3px solid ${AppColors.primary}`,
+                  borderTopColor: 'transparent',
+                  animation: 'applicant-avatar-spin 0.9s linear infinite',
+                }}
+              />
+              <style>{'@keyframes applicant-avatar-spin { to { transform: rotate(360deg); } }'}</style>
+            </div>
+          ) : (
+            c.hasRecord && (
               <>
                 <ShiftHeaderSection c={c} />
                 <TabRow c={c} />
@@ -774,10 +782,10 @@ export function ShiftDetailsPage() {
                   )}
                 </div>
               </>
-            )}
-          </div>
+            )
+          )}
         </div>
-      )}
+      </div>
     </main>
   );
 }
