@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const dateSuites = ['src/core/helpers/date_converter*.test.ts', 'src/core/helpers/date_time_picker/**/*.test.{ts,tsx}'];
+const dateSuites = [
+  'src/core/helpers/date_converter*.test.ts',
+  'src/core/helpers/date_time_picker/**/*.test.{ts,tsx}',
+  'src/features/home/presentation/**/*.test.{ts,tsx}',
+];
 
 const shared = {
   globals: true,

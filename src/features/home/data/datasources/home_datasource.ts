@@ -1,9 +1,24 @@
+import { apiPath } from '../../../../core/netwrok/api_path';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import { createToken } from '../../../../platform/framework';
+import { AllShiftsByData } from '../models/all_shifts_by_data';
+import { MyShiftsModel } from '../models/my_shifts_model';
 
 /** The shift board's requests. */
 export class HomeDatasource {
   constructor(readonly webServiceConnections: WebServiceConnections) {}
+
+  /** GET "/shift?date=" with the day as "dd-MM-yyyy", without the loader; an unreadable answer fails. */
+  async getAllShifts(date: string): Promise<AllShiftsByData> {
+    const response = await this.webServiceConnections.getRequest(apiPath(['shift'], { date }), { showLoader: false });
+    return AllShiftsByData.fromJson(response.data);
+  }
+
+  /** GET a next-page address of the back end as given by the previous page; other origins are refused. */
+  async getNextFilteredShifts(url: string): Promise<MyShiftsModel> {
+    const response = await this.webServiceConnections.getRequest(url, { useMyPath: true });
+    return MyShiftsModel.fromJson(response.data);
+  }
 }
 
 export const HomeDatasourceToken = createToken<HomeDatasource>('HomeDatasource');
