@@ -48,6 +48,9 @@ const cancellationPolicyPage = lazyPage(
     (await import('../../features/term_and_condition/presentation/views/cancellation_policy_page'))
       .CancellationPolicyPage,
 );
+const filteredResultsPage = lazyPage(
+  async () => (await import('../../features/home/presentation/views/filtered_results_page')).FilteredResultsPage,
+);
 const verifyPage = lazyPage(async () => {
   await verifyControllerModule.load();
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
@@ -109,7 +112,7 @@ export class AppPages {
       { name: AppRoutes.addMyAddressesPage, page: addMyAddressesPage },
       { name: AppRoutes.termAndConditionPage, page: termAndConditionPage },
       { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
-      { name: AppRoutes.filteredResultsPage, page: placeholder },
+      { name: AppRoutes.filteredResultsPage, page: filteredResultsPage },
       { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
       { name: AppRoutes.congratulationsShiftPage, page: placeholder },
       { name: AppRoutes.emptyCardPage, page: placeholder, bindings: [new PaymentInformationBinding()] },

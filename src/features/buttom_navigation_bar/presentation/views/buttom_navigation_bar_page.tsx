@@ -7,6 +7,7 @@ import { useBackGuard } from '../../../../platform/framework/navigator_view';
 import { obs, type Observable, useObs } from '../../../../platform/framework/observable';
 import type { UnreadCountModel } from '../../../notification/data/model/unread_count_model';
 import { NotificationControllerToken } from '../../../notification/presentation/controllers/notification_controller';
+import { HomePage } from '../../../home/presentation/views/home_page';
 import { NotificationPage } from '../../../notification/presentation/views/notification_page';
 import {
   type ButtomNavigationBarController,
@@ -25,7 +26,7 @@ const noRecord = obs<UnreadCountModel | null>(null);
 function body(index: number) {
   switch (index) {
     case 0:
-      return <TabPlaceholder name="HomePage" />;
+      return <HomePage />;
     case 1:
       return <TabPlaceholder name="MyShiftsPage" />;
     case 2:

@@ -37,7 +37,10 @@ const day = (entries: object[], extra: object = {}) =>
 const ids = () => controller.allShiftList.value?.data?.map((s) => s.id) ?? null;
 
 /** An answer held back until the test releases it. */
-function held(): { answer: (r: HttpRequest) => Promise<HttpResponse | Error>; release: (a: HttpResponse | Error) => void } {
+function held(): {
+  answer: (r: HttpRequest) => Promise<HttpResponse | Error>;
+  release: (a: HttpResponse | Error) => void;
+} {
   let release!: (a: HttpResponse | Error) => void;
   const p = new Promise<HttpResponse | Error>((r) => {
     release = r;
@@ -79,7 +82,13 @@ describe('first load and months', () => {
     ['back from January', new Date(2026, 0, 20), 'prev', 'December 2025', new Date(2025, 11, 31)],
     ['back from March (2026)', new Date(2026, 2, 1), 'prev', 'February 2026', new Date(2026, 1, 28)],
     ['back from March (2028)', new Date(2028, 2, 31), 'prev', 'February 2028', new Date(2028, 1, 29)],
-    ['back from November, across the clock change', new Date(2026, 10, 1), 'prev', 'October 2026', new Date(2026, 9, 31)],
+    [
+      'back from November, across the clock change',
+      new Date(2026, 10, 1),
+      'prev',
+      'October 2026',
+      new Date(2026, 9, 31),
+    ],
   ] as const)('%s', async (_, from, move, title, end) => {
     http.always(day([{ id: 7 }]));
     controller.onInit();

@@ -29,7 +29,8 @@ export function lastDayOfMonth(date: Date): Date {
 }
 
 /** The day as the server takes it in queries. */
-export const dayText = (date: Date): string => DateConverter.formateDateWithMonthAndDayAndYearDashSepratedAsString(date);
+export const dayText = (date: Date): string =>
+  DateConverter.formateDateWithMonthAndDayAndYearDashSepratedAsString(date);
 
 /** The shift board's state: the selected day's shifts, the month shown, the slider window, the filtered results. */
 export class HomeController extends Controller {

@@ -73,7 +73,9 @@ describe('selection', () => {
     render(slider({ selectedDate: date }));
     strip().scrollLeft = 500;
     expect(selected()).toEqual([]);
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => {
+      vi.advanceTimersByTime(1100);
+    });
     expect(strip().scrollLeft).toBe(0);
   });
 });
@@ -81,25 +83,37 @@ describe('selection', () => {
 describe('scrolling back', () => {
   it('after about 200 ms each rebuild brings the selected day back, even after a scroll by hand', () => {
     const { rerender } = render(slider({ rebuildKey: 1 }));
-    act(() => vi.advanceTimersByTime(190));
+    act(() => {
+      vi.advanceTimersByTime(190);
+    });
     expect(strip().scrollLeft).toBe(0);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(strip().scrollLeft).toBe(14 * SIZE);
     strip().scrollLeft = 0;
     rerender(slider({ rebuildKey: 2 }));
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => {
+      vi.advanceTimersByTime(1100);
+    });
     expect(strip().scrollLeft).toBe(14 * SIZE);
   });
 
   it('the 31st comes to rest at the end of the strip', () => {
     render(slider({ selectedDate: new Date(2026, 2, 31) }));
-    act(() => vi.advanceTimersByTime(1100));
+    act(() => {
+      vi.advanceTimersByTime(1100);
+    });
     expect(strip().scrollLeft).toBe(31 * SIZE - 375);
   });
 
   it('a strip gone before its timer does nothing', () => {
     const { unmount } = render(slider());
     unmount();
-    expect(() => act(() => vi.advanceTimersByTime(1100))).not.toThrow();
+    expect(() =>
+      act(() => {
+        vi.advanceTimersByTime(1100);
+      }),
+    ).not.toThrow();
   });
 });

@@ -13,7 +13,9 @@ beforeEach(() => {
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
-  act(() => navigator.overlays.closeOwnedBy(navigator.current?.key ?? ''));
+  act(() => {
+    navigator.overlays.closeOwnedBy(navigator.current?.key ?? '');
+  });
   vi.useRealTimers();
 });
 
@@ -32,10 +34,18 @@ const flush = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 };
-const tap = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
+const tap = (id: string) => {
+  act(() => {
+    fireEvent.click(screen.getByTestId(id));
+  });
+};
 const text = (id: string) => screen.getByTestId(id).textContent;
 const month = (label: string) => screen.getByTestId(`month-picker-month-${label}`);
-const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const run = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 
 const FIRST = new Date(2021, 0, 1);
 const LAST = new Date(2031, 0, 1);
@@ -69,7 +79,11 @@ it('months outside the first and last dates are disabled, on any page the pager 
     run(400);
   }
   expect(text('month-picker-page-label')).toBe('2020');
-  expect(screen.getAllByRole('button').filter((b) => b.dataset.testid?.startsWith('month-picker-month-') && !(b as HTMLButtonElement).disabled)).toHaveLength(0);
+  expect(
+    screen
+      .getAllByRole('button')
+      .filter((b) => b.dataset.testid?.startsWith('month-picker-month-') && !(b as HTMLButtonElement).disabled),
+  ).toHaveLength(0);
   for (let i = 0; i < 11; i++) {
     tap('month-picker-next');
     run(400);
@@ -113,8 +127,15 @@ it('year mode: pages of twelve years, a picked year returns to month mode withou
 
 it.each([
   ['Cancel', () => tap('month-picker-cancel')],
-  ['a tap outside', () => act(() => fireEvent.click(screen.getByTestId('overlay-barrier')))],
-  ['back', () => act(() => navigator.back())],
+  ['a tap outside', () => tap('overlay-barrier')],
+  [
+    'back',
+    () => {
+      act(() => {
+        navigator.back();
+      });
+    },
+  ],
 ])('%s gives nothing', async (_, dismiss) => {
   const state = open(FIRST, new Date(2026, 2, 17), LAST);
   tap('month-picker-month-MAY');

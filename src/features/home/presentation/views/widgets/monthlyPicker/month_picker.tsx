@@ -67,7 +67,7 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
   const onPointerDown = (e: React.PointerEvent) => {
     stop();
     drag.current = { x: e.clientX, from: position, pointer: e.pointerId };
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -85,7 +85,9 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
 
   const monthButton = (year: number, month: number, shown: boolean) => {
     const index = monthIndex(year, month);
-    const enabled = index >= monthIndex(first.getFullYear(), first.getMonth()) && index <= monthIndex(last.getFullYear(), last.getMonth());
+    const enabled =
+      index >= monthIndex(first.getFullYear(), first.getMonth()) &&
+      index <= monthIndex(last.getFullYear(), last.getMonth());
     const isSelected = year === selected.getFullYear() && month === selected.getMonth();
     const label = DateConverter.dateToString(new Date(2000, month, 1), 'MMM').toUpperCase();
     return (
@@ -137,7 +139,9 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
         transform: `translateX(${(p - position) * PAGER_WIDTH}px)`,
       }}
     >
-      {Array.from({ length: 12 }, (_, i) => (isYearSelection ? yearButton(p * 12 + i, p === displayedPage) : monthButton(p, i, p === displayedPage)))}
+      {Array.from({ length: 12 }, (_, i) =>
+        isYearSelection ? yearButton(p * 12 + i, p === displayedPage) : monthButton(p, i, p === displayedPage),
+      )}
     </div>
   );
 
@@ -186,7 +190,13 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
             <button
               type="button"
               data-testid="month-picker-page-label"
-              style={{ ...headline, border: 'none', background: 'transparent', color: AppColors.white, cursor: 'pointer' }}
+              style={{
+                ...headline,
+                border: 'none',
+                background: 'transparent',
+                color: AppColors.white,
+                cursor: 'pointer',
+              }}
               onClick={() => {
                 setYearSelection(true);
                 jumpTo(Math.floor(displayedPage / 12));
@@ -213,7 +223,13 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
-          style={{ position: 'relative', width: PAGER_WIDTH, height: PAGER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y' }}
+          style={{
+            position: 'relative',
+            width: PAGER_WIDTH,
+            height: PAGER_HEIGHT,
+            overflow: 'hidden',
+            touchAction: 'pan-y',
+          }}
         >
           {pages.map(page)}
         </div>
