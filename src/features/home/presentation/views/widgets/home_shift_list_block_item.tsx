@@ -100,16 +100,12 @@ export const HomeShiftListBlockItem = memo(function HomeShiftListBlockItem(props
   const { onTap, onExpand, isExpanded, hibDetails, onShiftTap, member, testId = 'block-card' } = props;
   const shifts = hibDetails?.shifts ?? [];
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere opens it; its title is the keyboard's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       data-expanded={isExpanded}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
       style={{
         background: 'rgba(153, 160, 170, 0.3)',
         borderRadius: w(10),
@@ -119,7 +115,7 @@ export const HomeShiftListBlockItem = memo(function HomeShiftListBlockItem(props
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <CardHead {...props} />
+        <CardHead {...props} onOpen={onTap} />
         <button
           type="button"
           aria-label={isExpanded ? 'Fold the dates' : 'Unfold the dates'}

@@ -40,6 +40,11 @@ export function ChipRow({ children, testId }: { children: ReactNode; testId?: st
   return (
     <div
       data-testid={testId}
+      // it scrolls sideways: reachable by keyboard too
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region
+      tabIndex={0}
+      role="group"
+      aria-label="Shift details"
       style={{ display: 'flex', gap: w(6), overflowX: 'auto', scrollbarWidth: 'none', marginTop: w(10) }}
     >
       {children}
@@ -53,12 +58,23 @@ export function CardHead({
   positionWord,
   city,
   distance,
-}: Pick<SingleCardTexts, 'icon' | 'positionWord' | 'city' | 'distance'>) {
+  onOpen,
+}: Pick<SingleCardTexts, 'icon' | 'positionWord' | 'city' | 'distance'> & { onOpen: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0, flex: 1 }}>
       <SvgAssetIcon asset={icon} width={w(36)} height={w(36)} />
       <div style={{ minWidth: 0 }}>
-        <CustomTextWidget text={positionWord} color={AppColors.black} fontSize={13} fontWeight={600} maxLines={1} />
+        {/* the card's keyboard entry: the whole card opens the same details on a tap */}
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen();
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', textAlign: 'start' }}
+        >
+          <CustomTextWidget text={positionWord} color={AppColors.black} fontSize={13} fontWeight={600} maxLines={1} />
+        </button>
         <div style={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
           <CustomTextWidget text={city} color={AppColors.primary} fontSize={11} maxLines={1} testId="card-city" />
           <CustomTextWidget text=". " color={AppColors.grey} fontSize={11} />
@@ -100,19 +116,15 @@ export const HomeShiftListItem = memo(function HomeShiftListItem(props: HomeShif
   const { onTap, isBlockMember = false, testId = 'shift-card' } = props;
   const status = <CustomTextWidget text={props.statusName} color={AppColors.white} fontSize={10} fontWeight={600} />;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere opens it; its title is the keyboard's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div
-      role="button"
-      tabIndex={0}
       data-testid={testId}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
       style={{ background: '#FAFAFC', borderRadius: w(10), padding: w(12), cursor: 'pointer', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <CardHead {...props} />
+        <CardHead {...props} onOpen={onTap} />
         {isBlockMember ? (
           <InfoPopup text={BLOCK_MEMBER_INFO} testId={`${testId}-info`}>
             <Badge color={props.statusColor} wide>

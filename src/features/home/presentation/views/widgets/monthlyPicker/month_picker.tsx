@@ -35,7 +35,7 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
   const [position, setPosition] = useState(() => initialDate.getFullYear());
   const displayedPage = Math.round(position);
   const animation = useRef<number | undefined>(undefined);
-  const drag = useRef<{ x: number; from: number; pointer: number } | null>(null);
+  const drag = useRef<{ x: number; from: number; pointer: number; moved: boolean } | null>(null);
   const today = now();
 
   useEffect(
@@ -66,18 +66,23 @@ export function MonthPicker({ firstDate, initialDate, lastDate, onClose, now = (
 
   const onPointerDown = (e: React.PointerEvent) => {
     stop();
-    drag.current = { x: e.clientX, from: position, pointer: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { x: e.clientX, from: position, pointer: e.pointerId, moved: false };
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
-    setPosition(d.from - (e.clientX - d.x) / PAGER_WIDTH);
+    // a swipe, not a tap: from here on the pager follows the finger (taps keep reaching the buttons)
+    if (!d.moved && Math.abs(e.clientX - d.x) > 6) {
+      d.moved = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (d.moved) setPosition(d.from - (e.clientX - d.x) / PAGER_WIDTH);
   };
   const onPointerUp = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
+    if (!d.moved) return;
     const moved = d.from - (e.clientX - d.x) / PAGER_WIDTH;
     // month mode snaps to a page; year mode rests where it was let go
     if (!isYearSelection) animateTo(Math.round(moved), moved, 250, (t) => 1 - (1 - t) * (1 - t));
