@@ -15,16 +15,61 @@ function parseNumber(text: string): JsonNumber {
   return new LosslessNumber(text);
 }
 
-/**
- * Decodes JSON text. Integer literals that are safe integers become numbers; every other number
- * (a fraction, an exponent, a big integer) stays a `LosslessNumber` holding the text as written,
- * so "20.0" is not read back as "20". A repeated key keeps its last value. Throws `SyntaxError`.
- */
-export function decodeJson(text: string): unknown {
+/** The exact decoder, token by token (slow on large texts); `decodeJson` gives the same values. */
+export function decodeLossless(text: string): unknown {
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   });
+}
+
+// A number token whose value a plain parse could change: a fraction, an exponent, or 16 digits and more.
+// It stands where a value starts: at the beginning, or after ":", "," or "[" and blanks.
+const RISKY_NUMBER =
+  /(^[ \t\n\r]*|[:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})/;
+const RISKY_NUMBERS = new RegExp(RISKY_NUMBER.source, 'g');
+/** Marks a number carried through the plain parse as text. */
+const MARK = '\u0000';
+
+function restore(value: unknown): unknown {
+  if (typeof value === 'string') return value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = restore(value[i]);
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    const o = value as Record<string, unknown>;
+    for (const key of Object.keys(o)) o[key] = restore(o[key]);
+  }
+  return value;
+}
+
+/**
+ * Decodes JSON text. Integer literals that are safe integers become numbers; every other number
+ * (a fraction, an exponent, a big integer) stays a `LosslessNumber` holding the text as written,
+ * so "20.0" is not read back as "20". A repeated key keeps its last value. Throws `SyntaxError`.
+ *
+ * Fast: the platform's parser does the work. A text without such numbers is parsed as it is; one
+ * with them has each carried through as a marked text and turned back afterwards. A candidate
+ * found inside a string breaks the marked text, and the text is then read by the exact decoder.
+ */
+export function decodeJson(text: string): unknown {
+  if (text.includes('\\u0000')) return decodeLossless(text);
+  if (!RISKY_NUMBER.test(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return decodeLossless(text);
+    }
+  }
+  const marked = text.replace(RISKY_NUMBERS, (_, before: string, digits: string) => `${before}"\\u0000${digits}"`);
+  let value: unknown;
+  try {
+    value = JSON.parse(marked) as unknown;
+  } catch {
+    return decodeLossless(text);
+  }
+  return restore(value);
 }
 
 /**

@@ -26,6 +26,10 @@ import {
 import { ButtomNavigationBarPage } from './buttom_navigation_bar_page';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
+// the shift board has tests of its own; here it only fills slot 0
+vi.mock('../../../home/presentation/views/home_page', () => ({
+  HomePage: () => <section data-testid="shell-slot" data-slot="HomePage" />,
+}));
 
 const shell = AppRoutes.buttomNavigationBarPage;
 const online: IConnectivityChecker = { isConnected: async () => true };
