@@ -133,7 +133,7 @@ export class AxiosHttpClient implements HttpClient {
           timeouts.uploadProgress(e.loaded, e.total);
           request.onUploadProgress?.(e.loaded, e.total);
         },
-        onDownloadProgress: () => timeouts.bodySent(),
+        onDownloadProgress: () => timeouts.dataReceived(),
       });
       return toResponse(response);
     } catch (error) {

@@ -89,3 +89,31 @@ describe('RequestTimeouts', () => {
     expect(late.timeouts.expired).toBe('send');
   });
 });
+
+describe('the receive limit runs between pieces of the answer', () => {
+  it('an answer that keeps arriving for 8 s loads; one that then stops for 6 s fails', () => {
+    const { timeouts, expiries } = clocks({ receiveTimeoutMs: 6000 });
+    timeouts.start(false);
+    // 3.8 MB at 0.5 MB/s: pieces every half second for about 7.6 s
+    for (let t = 0; t < 16; t++) {
+      vi.advanceTimersByTime(500);
+      timeouts.dataReceived();
+    }
+    expect(expiries).toEqual([]);
+    vi.advanceTimersByTime(5999);
+    expect(expiries).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(expiries).toEqual([['receive', 8000 + 6000]]);
+  });
+
+  it('a piece of the answer during an upload ends the send limit', () => {
+    const { timeouts, expiries } = clocks({ sendTimeoutMs: 1000, receiveTimeoutMs: 6000 });
+    timeouts.start(true);
+    vi.advanceTimersByTime(500);
+    timeouts.dataReceived();
+    vi.advanceTimersByTime(5999);
+    expect(expiries).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(expiries).toEqual([['receive', 6500]]);
+  });
+});

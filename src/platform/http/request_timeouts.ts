@@ -3,7 +3,10 @@ export type TimeoutPhase = 'send' | 'receive';
 export interface RequestTimeoutsOptions {
   /** Time allowed for sending the body; none when absent. */
   readonly sendTimeoutMs?: number;
-  /** Time allowed for the answer once the body has been sent; none when absent. */
+  /**
+   * Time allowed without data once the body has been sent: until the answer begins, then between
+   * two pieces of it (a long answer that keeps arriving never runs out); none when absent.
+   */
   readonly receiveTimeoutMs?: number;
   /** Called once, when a limit runs out. */
   readonly onExpire: (phase: TimeoutPhase) => void;
@@ -12,7 +15,7 @@ export interface RequestTimeoutsOptions {
 /**
  * The clocks of one request. The send time-out limits the upload; the receive time-out starts
  * only when the body has been sent (at once for a request without a body), so a slow upload
- * never counts against it.
+ * never counts against it, and starts again with every piece of the answer that arrives.
  */
 export class RequestTimeouts {
   private phase: 'idle' | 'sending' | 'receiving' | 'done' = 'idle';
@@ -45,6 +48,11 @@ export class RequestTimeouts {
   /** The body has been sent, or the answer has begun to arrive. */
   bodySent(): void {
     if (this.phase === 'sending') this.receive();
+  }
+
+  /** A piece of the answer arrived: the receive limit starts again. */
+  dataReceived(): void {
+    if (this.phase === 'sending' || this.phase === 'receiving') this.receive();
   }
 
   /** The request has ended; no limit runs out any more. */
