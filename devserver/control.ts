@@ -13,6 +13,8 @@ export interface Fault {
   drop: boolean;
   /** Answers left; null until reset. */
   remaining: number | null;
+  /** The answer sent at this many bytes per second, or stopping once part of it is out (see throttle.ts). */
+  pace?: { bytesPerSecond?: number; stallAfterBytes?: number; stallMs?: number };
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -25,7 +27,18 @@ function unknownKeys(o: Record<string, unknown>, allowed: readonly string[]): st
 
 export function parseFault(input: unknown): Fault | string {
   if (!isObject(input)) return 'a fault is a JSON object';
-  const extra = unknownKeys(input, ['method', 'path', 'status', 'body', 'delayMs', 'drop', 'times']);
+  const extra = unknownKeys(input, [
+    'method',
+    'path',
+    'status',
+    'body',
+    'delayMs',
+    'drop',
+    'times',
+    'bytesPerSecond',
+    'stallAfterBytes',
+    'stallMs',
+  ]);
   if (extra) return extra;
   const { method, path, status, delayMs, drop, times } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
@@ -36,7 +49,20 @@ export function parseFault(input: unknown): Fault | string {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
   if (times !== undefined && (!isWhole(times) || times < 1)) return 'times must be a whole number from 1';
-  if (status === undefined && delayMs === undefined && drop !== true) return 'a fault needs status, delayMs or drop';
+  const { bytesPerSecond, stallAfterBytes, stallMs } = input;
+  if (bytesPerSecond !== undefined && (!isWhole(bytesPerSecond) || bytesPerSecond < 1)) {
+    return 'bytesPerSecond must be a whole number from 1';
+  }
+  if (stallAfterBytes !== undefined && (!isWhole(stallAfterBytes) || stallAfterBytes < 0)) {
+    return 'stallAfterBytes must be a whole number from 0';
+  }
+  if (stallMs !== undefined && (!isWhole(stallMs) || stallMs < 0 || stallMs > 60_000))
+    return 'stallMs must be 0 to 60000';
+  if ((stallAfterBytes === undefined) !== (stallMs === undefined)) return 'stallAfterBytes and stallMs go together';
+  const paced = bytesPerSecond !== undefined || stallAfterBytes !== undefined;
+  if (status === undefined && delayMs === undefined && drop !== true && !paced) {
+    return 'a fault needs status, delayMs, drop, bytesPerSecond or a stall';
+  }
   return {
     method: method?.toUpperCase(),
     path,
@@ -46,6 +72,7 @@ export function parseFault(input: unknown): Fault | string {
     delayMs: delayMs ?? 0,
     drop: drop ?? false,
     remaining: times ?? null,
+    ...(paced ? { pace: { bytesPerSecond, stallAfterBytes, stallMs } } : {}),
   };
 }
 

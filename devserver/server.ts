@@ -9,6 +9,7 @@ import { loadShiftFixture } from './control_shifts';
 import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
 import { handleSite } from './site';
+import { writePaced } from './throttle';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
 import { createState, type DevState } from './state';
@@ -146,7 +147,7 @@ function serviceOf(path: string): Service | null {
   return SERVICES.find((s) => path === s || path.startsWith(`${s}/`)) ?? null;
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+function send(res: ServerResponse, reply: Reply, paced?: (body: Buffer) => void): void {
   if (res.destroyed || res.headersSent) return;
   res.statusCode = reply.status;
   res.setHeader('cache-control', 'no-store');
@@ -158,7 +159,8 @@ function send(res: ServerResponse, reply: Reply): void {
     res.end(reply.text);
   } else if (reply.body !== undefined) {
     res.setHeader('content-type', 'application/json; charset=utf-8');
-    res.end(stringifyLossless(reply.body));
+    if (paced) paced(Buffer.from(stringifyLossless(reply.body), 'utf8'));
+    else res.end(stringifyLossless(reply.body));
   } else {
     res.end();
   }
@@ -276,7 +278,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         req.socket.destroy();
         return;
       }
-      if (fault.status !== undefined) return send(res, faultReply(fault, service));
+      if (fault.status !== undefined) return send(res, faultReply(fault, service), pacer(res, fault));
     }
 
     const ctx: RequestContext = {
@@ -307,8 +309,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (isEcho) return send(res, echo(ctx, headerPairs));
     if (match) {
       ctx.params = match.params;
-      send(res, await runRoute(match.route, ctx));
+      send(res, await runRoute(match.route, ctx), pacer(res, fault));
     }
+  }
+
+  /** A JSON answer sent at the fault's pace, when it sets one. */
+  function pacer(res: ServerResponse, fault: Fault | null): ((body: Buffer) => void) | undefined {
+    const pace = fault?.pace;
+    if (!pace) return undefined;
+    return (body) => {
+      void writePaced(res, body, pace, sleep);
+    };
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

@@ -1,5 +1,5 @@
 import { decodeJson } from '../../../../platform/json/json';
-import { Shift } from '../../data/models/shift';
+import { Shift, Shifts } from '../../data/models/shift';
 import { blockCardTexts, blockMemberFor, cityLine, gridCellTexts, idText, singleCardTexts } from './shift_card_texts';
 
 const entry = (json: object) => Shift.fromJson(decodeJson(JSON.stringify(json)));
@@ -87,7 +87,7 @@ describe('block card', () => {
   });
 
   it('a grid cell of a shift without times is empty', () => {
-    expect(gridCellTexts(entry({}).hibDetails?.shifts?.[0] ?? {})).toEqual({ date: '', time: '' });
+    expect(gridCellTexts(new Shifts({ id: 3 }))).toEqual({ date: '', time: '' });
   });
 });
 
