@@ -19,6 +19,7 @@ const server = await startDevServer({
     : DEFAULT_CORS_ORIGINS,
   // set per run by `npm start` and the test run; without it the control requests stay closed
   controlKey: process.env.DEVSERVER_CONTROL_KEY || undefined,
+  boardMonth: process.env.DEVSERVER_BOARD_MONTH === '1',
 });
 console.log(`devserver listening on ${server.url} (api ${server.apiBaseUrl})`);
 

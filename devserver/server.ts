@@ -9,6 +9,7 @@ import { loadShiftFixture } from './control_shifts';
 import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
 import { handleSite } from './site';
+import { seedBoardMonth } from './seed_board';
 import { writePaced } from './throttle';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
@@ -23,6 +24,8 @@ export interface DevServerOptions {
   corsOrigins?: string[];
   /** Key the test tools send in "x-control-key"; without one the control requests are refused. */
   controlKey?: string;
+  /** Seeds shifts on every day of the current month too (`npm start`), after each reset as well. */
+  boardMonth?: boolean;
 }
 
 export interface DevServer {
@@ -178,7 +181,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const corsOrigins = opts.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const controlKey = opts.controlKey ?? '';
   const secretKey = process.env.STRIPE_SECRET_KEY || DEFAULT_STRIPE_SECRET_KEY;
-  let state: DevState = createState();
+  const freshState = (): DevState => {
+    const fresh = createState();
+    if (opts.boardMonth) seedBoardMonth(fresh.shifts, new Date());
+    return fresh;
+  };
+  let state: DevState = freshState();
   let log: LoggedRequest[] = [];
   let faults: Fault[] = [];
   const timers = new Set<NodeJS.Timeout>();
@@ -205,7 +213,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const route = `${req.method} ${path}`;
     switch (route) {
       case 'POST /__control/reset':
-        state = createState();
+        state = freshState();
         log = [];
         faults = [];
         return { status: 200, body: { ok: true } };

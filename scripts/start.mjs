@@ -16,7 +16,12 @@ writeRemoteConfig('public', `http://${host}:${devserverPort}/api`);
 const children = [
   spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, DEVSERVER_PORT: devserverPort, DEVSERVER_CONTROL_KEY: controlKey },
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: devserverPort,
+      DEVSERVER_CONTROL_KEY: controlKey,
+      DEVSERVER_BOARD_MONTH: '1',
+    },
   }),
   spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'], {
     stdio: 'inherit',
