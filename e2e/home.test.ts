@@ -72,6 +72,22 @@ test('a signed-in pharmacist sees the day with its single and block cards', asyn
   await page.screenshot({ path: `${SHOTS}/board-folded.png` });
 });
 
+test('a guest sees the same board', async ({ page }) => {
+  await seedStore(page, sessions.signedOut);
+  await pauseClock(page);
+  await page.goto('./');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(3100);
+  await page.getByTestId('login-guest').click();
+  await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
+  await settle(page);
+  await expect(page.getByText('All Shifts', { exact: true })).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(blocks(page)).toHaveCount(1);
+  const day = (await requestLog()).filter((r) => r.path === '/api/shift');
+  expect(day.map((r) => r.headers.authorization)).toEqual([undefined]);
+});
+
 test('a "both" block unfolds to its dates and the shift of the day; badges open their pop-ups; a date opens its details', async ({
   page,
 }) => {

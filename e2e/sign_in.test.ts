@@ -152,13 +152,15 @@ test('nine digits show the field message and send nothing', async ({ page }) => 
   expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(0);
 });
 
-test('"Continue as a guest" opens the shell alone, without a request', async ({ page }) => {
+test('"Continue as a guest" opens the shell alone; its only request is the shift board\'s day', async ({ page }) => {
   await openLogin(page);
   const before = (await requestLog()).length;
   await page.getByTestId('login-guest').click();
   await expect(top(page)).toHaveAttribute('data-route', SHELL);
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect((await requestLog()).length).toBe(before);
+  await expect
+    .poll(async () => (await requestLog()).slice(before).map((r) => `${r.method} ${r.path}`))
+    .toEqual(['GET /api/shift']);
   expect(routeOf(page)).toBe(SHELL);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userType'))).toBe('Select your position');
 });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
+import { PageLoading } from '../../../../core/widgets/page_loading';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { navigator, overlays, registry } from '../../../../platform/framework/app';
 import { useController } from '../../../../platform/framework/controller';
@@ -7,7 +8,6 @@ import { useBackGuard } from '../../../../platform/framework/navigator_view';
 import { obs, type Observable, useObs } from '../../../../platform/framework/observable';
 import type { UnreadCountModel } from '../../../notification/data/model/unread_count_model';
 import { NotificationControllerToken } from '../../../notification/presentation/controllers/notification_controller';
-import { HomePage } from '../../../home/presentation/views/home_page';
 import { NotificationPage } from '../../../notification/presentation/views/notification_page';
 import {
   type ButtomNavigationBarController,
@@ -22,11 +22,30 @@ import { w } from '../../../../platform/framework/screen_util';
 
 const noRecord = obs<UnreadCountModel | null>(null);
 
+// the shift board's code loads beside the first screen, not inside it
+const HomePage = lazy(async () => ({
+  default: (await import('../../../home/presentation/views/home_page')).HomePage,
+}));
+
+function HomeSlot() {
+  return (
+    <Suspense
+      fallback={
+        <section data-testid="shell-slot" data-slot="HomePage" style={{ height: '100%', background: AppColors.white }}>
+          <PageLoading color={AppColors.primary} size={30} />
+        </section>
+      }
+    >
+      <HomePage />
+    </Suspense>
+  );
+}
+
 /** The page of each slot, by tab index (2 is reached only through its own route). */
 function body(index: number) {
   switch (index) {
     case 0:
-      return <HomePage />;
+      return <HomeSlot />;
     case 1:
       return <TabPlaceholder name="MyShiftsPage" />;
     case 2:

@@ -4,6 +4,11 @@ import { createToken } from '../../../../platform/framework';
 import { AllShiftsByData } from '../models/all_shifts_by_data';
 import { MyShiftsModel } from '../models/my_shifts_model';
 
+/** A user-timing mark for performance tools (the decode and the reading of a day are timed apart). */
+function mark(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
+
 /** The shift board's requests. */
 export class HomeDatasource {
   constructor(readonly webServiceConnections: WebServiceConnections) {}
@@ -11,7 +16,10 @@ export class HomeDatasource {
   /** GET "/shift?date=" with the day as "dd-MM-yyyy", without the loader; an unreadable answer fails. */
   async getAllShifts(date: string): Promise<AllShiftsByData> {
     const response = await this.webServiceConnections.getRequest(apiPath(['shift'], { date }), { showLoader: false });
-    return AllShiftsByData.fromJson(response.data);
+    mark('shift-day:decoded');
+    const model = AllShiftsByData.fromJson(response.data);
+    mark('shift-day:read');
+    return model;
   }
 
   /** GET a next-page address of the back end as given by the previous page; other origins are refused. */
