@@ -28,6 +28,9 @@ async function openShell(page: Page, store: SeededStore = sessions.pharmacist): 
   await answered;
   await page.clock.runFor(3100);
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  // the shift board's first load has ended (a test that goes offline must not cut it short)
+  await expect(page.getByTestId('board-body')).toBeVisible();
+  await expect(page.getByTestId('board-body').getByTestId('page-loading')).toHaveCount(0);
 }
 
 /** The notification requests the stand-in received, in order. */

@@ -76,12 +76,13 @@ describe('block card', () => {
       },
     });
 
-  function renderBlock(
+  /** Draws the card and waits for its arrow animation's code. */
+  async function renderBlock(
     e: Shift,
     expanded: boolean,
     handlers: Partial<Record<'onTap' | 'onExpand' | 'onShiftTap', () => void>> = {},
   ) {
-    return render(
+    const view = render(
       <HomeShiftListBlockItem
         {...blockCardTexts(e)}
         hibDetails={e.hibDetails}
@@ -91,25 +92,27 @@ describe('block card', () => {
         onShiftTap={handlers.onShiftTap ?? (() => {})}
       />,
     );
+    await screen.findAllByTestId('fold-arrow-animation');
+    return view;
   }
 
   it.each([
     ['closed (the brand colour): white border', 'closed', 'true'],
     ['available: none', 'available', 'false'],
-  ])('the "HIB Shift" badge when %s', (_, status, bordered) => {
-    renderBlock(block(status), false);
+  ])('the "HIB Shift" badge when %s', async (_, status, bordered) => {
+    await renderBlock(block(status), false);
     expect(screen.getByTestId('block-card-hib-badge').dataset.bordered).toBe(bordered);
   });
 
-  it('no number and no total show dashes', () => {
-    renderBlock(block('available'), false);
+  it('no number and no total show dashes', async () => {
+    await renderBlock(block('available'), false);
     expect(chips('block-card').slice(0, 2)).toEqual(['-', '- Shifts']);
   });
 
-  it('folded: no dates; unfolded: one cell per shift, each opening its own shift', () => {
+  it('folded: no dates; unfolded: one cell per shift, each opening its own shift', async () => {
     const onShiftTap = vi.fn();
     const onTap = vi.fn();
-    const { rerender } = renderBlock(block('available'), false, { onShiftTap, onTap });
+    const { rerender } = await renderBlock(block('available'), false, { onShiftTap, onTap });
     expect(screen.queryByTestId('block-card-dates')).toBeNull();
     const e = block('available');
     rerender(
@@ -129,10 +132,10 @@ describe('block card', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
-  it('the arrow folds and unfolds without opening the block', () => {
+  it('the arrow folds and unfolds without opening the block', async () => {
     const onExpand = vi.fn();
     const onTap = vi.fn();
-    renderBlock(block('available'), false, { onExpand, onTap });
+    await renderBlock(block('available'), false, { onExpand, onTap });
     fireEvent.click(screen.getByTestId('block-card-arrow'));
     expect(onExpand).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
