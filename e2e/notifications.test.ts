@@ -26,11 +26,11 @@ async function openShell(page: Page, store: SeededStore = sessions.pharmacist): 
   const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
   await page.goto('./');
   await answered;
+  // the shift board's first load must have ended before a test goes offline
+  const board = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/shift'));
   await page.clock.runFor(3100);
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-  // the shift board's first load has ended (a test that goes offline must not cut it short)
-  await expect(page.getByTestId('board-body')).toBeVisible();
-  await expect(page.getByTestId('board-body').getByTestId('page-loading')).toHaveCount(0);
+  await (await board).finished();
 }
 
 /** The notification requests the stand-in received, in order. */
