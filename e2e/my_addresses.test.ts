@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   pauseClock,
   requestLog,
   resetDevserver,
@@ -48,13 +49,6 @@ async function openAddresses(page: Page, store: SeededStore = sessions.owner): P
 }
 
 /** Waits for a toast with `text`, moving the paused clock on in small steps (the toasts run on timers). */
-async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
-  const toast = page.getByTestId(`toast-${kind}`).filter({ hasText: text });
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(toast.first()).toHaveText(text, { timeout: 100 });
-  }).toPass();
-}
 
 const row = (page: Page, i: number) => page.getByTestId(`address-row-${i}`);
 const titles = (page: Page) => page.locator('[data-testid$="-tile-title"]');

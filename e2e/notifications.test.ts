@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   pauseClock,
   requestLog,
   resetDevserver,
@@ -121,8 +122,7 @@ test('an HTTP 500 with a message shows it, keeps the former groups and marks not
   await addFault({ method: 'GET', path: '/notifications', status: 500, body: { message: 'Server is resting' } });
   await page.getByTestId('nav-home').click();
   await openTab(page);
-  await tick(page);
-  await expect(page.getByTestId('toast-error')).toHaveText('Server is resting');
+  await expectToast(page, 'error', 'Server is resting');
   await expect(headers(page).first()).toHaveText('Today');
   await expect(rows(page).first()).toBeVisible();
   expect(await notificationCalls()).toEqual([`GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`]);
@@ -132,8 +132,7 @@ test('offline, opening the tab says so once and sends nothing', async ({ page, c
   await openShell(page);
   await context.setOffline(true);
   await openTab(page);
-  await tick(page);
-  await expect(page.getByTestId('toast-error')).toHaveText('No Internet connection');
+  await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('toast-error')).toHaveCount(1);
   await expect(page.getByText("You don't have any notifications yet", { exact: true })).toBeVisible();
   expect(await notificationCalls()).toEqual([]);

@@ -130,3 +130,15 @@ export async function expectNoSeriousA11yIssues(page: Page): Promise<void> {
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(serious).toEqual([]);
 }
+
+/**
+ * Waits for a toast under a paused page clock: the clock is stepped while waiting, since toasts are
+ * drawn on a timer and the request before them may still be on its way.
+ */
+export async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
+  const toast = page.getByTestId(`toast-${kind}`).filter({ hasText: text });
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(toast.first()).toHaveText(text, { timeout: 100 });
+  }).toPass();
+}
