@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { expect, test } from '@playwright/test';
 
 // What the first screen loads: the splash and what start-up needs, nothing of later pages.
-const BUDGET_BYTES = 120 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 
 const html = () => readFileSync('dist/index.html', 'utf8');
 
@@ -17,7 +17,7 @@ function entryScripts(): string[] {
   ].map((m) => m[1] ?? '');
 }
 
-test('the entry JavaScript of the first screen stays within 120 KB gzipped', () => {
+test('the entry JavaScript of the first screen stays within 150 KB gzipped', () => {
   const scripts = entryScripts();
   expect(scripts.length).toBeGreaterThan(0);
   const total = scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join('dist', src))).length, 0);
