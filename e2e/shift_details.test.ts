@@ -67,7 +67,31 @@ async function expectToast(page: Page, kind: 'error' | 'success', text: string):
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `shift_details_${name}.png`) });
 
-test('a professional applies to a single shift and lands on my shifts', async ({ page }) => {
+test('from the board, a professional applies to a single shift and lands on my shifts', async ({ page }) => {
+  await openShell(page, sessions.prof);
+  await page.clock.runFor(1200);
+  const card = page.getByTestId('shift-card').first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expectShown(page);
+  expect(await detailRequests()).toEqual(['GET /api/shift/1?type=']);
+  const p = top(page);
+  await expect(p.getByTestId('shift-details-title')).toHaveText('Shift Details');
+  await expect(p.getByTestId('tab-applicants')).toHaveCount(0);
+  await p.getByTestId('apply-button').click();
+  await expect(page.getByTestId('apply-success-text')).toHaveText(
+    'You have successfully applied for the shift, please check your notifications for further updates.',
+  );
+  const apply = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/api/shift/1/apply');
+  expect(apply?.query).toEqual({ type: '' });
+  expect(apply?.body).toBe('');
+  await page.getByTestId('apply-success-my-shifts').click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(routeOf(page)).toBe(SHELL);
+  await expect(page.locator('[aria-current="page"]')).toHaveAttribute('data-testid', 'nav-my-shifts');
+});
+
+test('a shift of another day in full; the success sheet closes by a tap beside it', async ({ page }) => {
   await openShell(page, sessions.prof);
   await openDetails(page, '102');
   const p = top(page);
@@ -84,13 +108,10 @@ test('a professional applies to a single shift and lands on my shifts', async ({
   );
   await expect(page.getByTestId('apply-success-my-shifts')).toBeInViewport();
   await shot(page, 'success_sheet');
-  const apply = (await requestLog()).find((r) => r.method === 'POST' && r.path === '/api/shift/102/apply');
-  expect(apply?.query).toEqual({ type: '' });
-  expect(apply?.body).toBe('');
-  await page.getByTestId('apply-success-my-shifts').click();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(routeOf(page)).toBe(SHELL);
-  await expect(page.locator('[aria-current="page"]')).toHaveAttribute('data-testid', 'nav-my-shifts');
+  // a tap beside the sheet closes only the sheet
+  await page.mouse.click(180, 60);
+  await expect(page.getByTestId('apply-success-sheet')).toHaveCount(0);
+  expect(routeOf(page)).toBe(DETAILS);
 });
 
 test('an application refused with the server message shows it and no sheet', async ({ page }) => {
@@ -170,7 +191,7 @@ test('the owner of a pending shift sees its applicants and opens the map', async
     'This applicant has applied to both the single and block shift.',
   );
   await shot(page, 'applicants');
-  await page.getByTestId('applicant-double-apply-layer').click();
+  await page.getByTestId('applicant-double-apply-bubble-layer').click();
   await p.getByTestId('tab-details').click();
   await expect(p.getByTestId('shift-map')).toHaveAttribute('data-zoom', '10');
   await p.getByTestId('shift-address').click();

@@ -29,7 +29,7 @@ describe('ShiftSetailsApplicantItem', () => {
     rerender(<ShiftSetailsApplicantItem name="Sam" isDoubleApply onAccept={() => {}} />);
     fireEvent.click(screen.getByTestId('applicant-double-apply'));
     expect(screen.getByTestId('applicant-double-apply-bubble')).toHaveTextContent(DOUBLE_APPLY_TEXT);
-    fireEvent.click(screen.getByTestId('applicant-double-apply-layer'));
+    fireEvent.pointerDown(screen.getByTestId('applicant-double-apply-bubble-layer'));
     expect(screen.queryByTestId('applicant-double-apply-bubble')).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget
 import { PrimaryButton } from '../../../../../core/widgets/primary_button';
 import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
 import { h, w } from '../../../../../platform/framework/screen_util';
-import { InfoBubbleButton } from './info_bubble_button';
+import { InfoPopup } from '../../../../home/presentation/views/widgets/info_popup';
 
 export const DOUBLE_APPLY_TEXT =
   'This applicant has applied to both the single and block shift. If you accept the single shift, it will be removed from the block shift. Alternatively you can also accept the block shift.';
@@ -145,9 +145,9 @@ export function ShiftSetailsApplicantItem({
             testId="applicant-name"
           />
           {isDoubleApply === true && (
-            <InfoBubbleButton text={DOUBLE_APPLY_TEXT} testId="applicant-double-apply" label="About this applicant">
+            <InfoPopup text={DOUBLE_APPLY_TEXT} testId="applicant-double-apply" label="About this applicant">
               <SvgAssetIcon asset="assets/images/info.svg" width={16} height={16} />
-            </InfoBubbleButton>
+            </InfoPopup>
           )}
         </div>
         <CustomTextWidget text={experienceText(experience)} {...faded} testId="applicant-experience" />
