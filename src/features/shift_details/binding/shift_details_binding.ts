@@ -5,14 +5,12 @@ import { IShowBottomSheetHelperToken } from '../../../core/utils/services/i_show
 import { registry as appRegistry } from '../../../platform/framework/app';
 import type { Binding, Registry } from '../../../platform/framework/registry';
 import { ButtomNavigationBarControllerToken } from '../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
-import { ShiftDetailsSource, ShiftDetailsSourceToken } from '../data/datasources/shift_details_source';
+import { ShiftDetailsSourceToken } from '../data/datasources/shift_details_source_token';
 import { ShiftDetailsControllerToken } from '../presentation/controller/shift_details_controller_token';
 import { DeferredModule } from '../../../core/routes/deferred_module';
 
-/** The controller's code (and the page's sheets it opens), fetched with the page. */
-export const shiftDetailsControllerModule = new DeferredModule(
-  () => import('../presentation/controller/shift_details_controller'),
-);
+/** The data source's and the controller's code (and the sheets it opens), fetched with the page. */
+export const shiftDetailsControllerModule = new DeferredModule(() => import('./shift_details_module'));
 
 /**
  * The details route's data source and controller, each made at its first lookup. A details page
@@ -23,7 +21,10 @@ export class ShiftDetailsBinding implements Binding {
 
   dependencies(): void {
     const r = this.registry;
-    r.lazyPut(ShiftDetailsSourceToken, () => new ShiftDetailsSource(r.find(WebServiceConnectionsToken)));
+    r.lazyPut(
+      ShiftDetailsSourceToken,
+      () => new (shiftDetailsControllerModule.get().ShiftDetailsSource)(r.find(WebServiceConnectionsToken)),
+    );
     r.lazyPut(
       ShiftDetailsControllerToken,
       () =>

@@ -1,6 +1,5 @@
 import { apiPath, id } from '../../../../core/netwrok/api_path';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework';
 import { MyProfileDataSource } from '../../../profile/data/datasources/my_profile_data_source';
 import { ApplyToShiftModel } from '../models/apply_to_shift_model';
 import { BlockShiftDetailsDataModel } from '../models/block_shift_details_data_model';
@@ -44,5 +43,3 @@ export class ShiftDetailsSource {
     return new MyProfileDataSource(this.webServiceConnections).logOut();
   }
 }
-
-export const ShiftDetailsSourceToken = createToken<ShiftDetailsSource>('ShiftDetailsSource');
