@@ -14,7 +14,7 @@ import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-const OUT = 'reports/bench-dist';
+const OUT = 'reports/bench/shift_board';
 /** The run-time configuration web builds read beside the app (as scripts/write_remote_config.mjs writes it). */
 function writeRemoteConfig(dir: string, apiBaseUrl: string): void {
   const value = JSON.stringify({ '1.3': apiBaseUrl });

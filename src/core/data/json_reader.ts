@@ -33,6 +33,8 @@ export interface FieldType<T> {
   readonly expected: string;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
+  /** For a value kept as it is: whether it is of the type (then `read` is skipped, and no path is made). */
+  readonly accepts?: (value: unknown) => value is T;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -47,6 +49,7 @@ function primitive<T>(expected: string, accept: (v: unknown) => v is T): FieldTy
       return value;
     },
     write: (value) => value,
+    accepts: accept,
   };
 }
 
@@ -131,15 +134,40 @@ export type FieldsOf<T extends KeyTable> = {
 
 export const camelCase = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
+interface Slot {
+  readonly key: string;
+  readonly field: string;
+  readonly type: FieldType<unknown>;
+}
+
+const slotsOf = new WeakMap<KeyTable, readonly Slot[]>();
+
+/** A table's keys with their field names, worked out once per table (records are read by the thousand). */
+function slots(table: KeyTable): readonly Slot[] {
+  let list = slotsOf.get(table);
+  if (!list) {
+    list = Object.entries(table).map(([key, type]) => ({ key, field: camelCase(key), type }));
+    slotsOf.set(table, list);
+  }
+  return list;
+}
+
+function readInto(out: Record<string, unknown>, json: JsonObject, table: KeyTable, path: string): void {
+  for (const { key, field, type } of slots(table)) {
+    const value = json[key];
+    if (value === undefined || value === null) continue;
+    out[field] =
+      type.accepts !== undefined && type.accepts(value)
+        ? value
+        : type.read(value, path === '$' ? key : `${path}.${key}`);
+  }
+}
+
 /** Reads `json` with `table` into plain field values; throws `JsonReadError` on the first wrong type. */
 export function readFields<T extends KeyTable>(json: unknown, table: T, path = '$'): FieldsOf<T> {
   if (!isJsonObject(json)) throw new JsonReadError(path, 'an object');
   const out: Record<string, unknown> = {};
-  for (const [key, type] of Object.entries(table)) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    out[camelCase(key)] = type.read(value, path === '$' ? key : `${path}.${key}`);
-  }
+  readInto(out, json, table, path);
   return out as FieldsOf<T>;
 }
 
@@ -185,13 +213,16 @@ export function jsonRecord<T extends KeyTable>(table: T): JsonRecordClass<T> {
     }
 
     static fromJson<R>(this: new (fields?: FieldsOf<T>) => R, json: unknown, form: KeyTable = table): R {
-      const record = new this(readFields(json, form as T));
+      if (!isJsonObject(json)) throw new JsonReadError('$', 'an object');
+      const record = new this();
+      readInto(record as Record<string, unknown>, json, form, '$');
       formOf.set(record as object, form);
       return record;
     }
 
     static readFrom<R>(this: new (fields?: FieldsOf<T>) => R, json: JsonObject, path: string): R {
-      const record = new this(readFields(json, table, path));
+      const record = new this();
+      readInto(record as Record<string, unknown>, json, table, path);
       formOf.set(record as object, table);
       return record;
     }
@@ -199,7 +230,8 @@ export function jsonRecord<T extends KeyTable>(table: T): JsonRecordClass<T> {
     static inForm<R>(this: new (fields?: FieldsOf<T>) => R, form: KeyTable): RecordType<R> {
       return {
         readFrom: (json, path) => {
-          const record = new this(readFields(json, form as T, path));
+          const record = new this();
+          readInto(record as Record<string, unknown>, json, form, path);
           formOf.set(record as object, form);
           return record;
         },

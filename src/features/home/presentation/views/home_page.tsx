@@ -6,6 +6,7 @@ import { assetUrl } from '../../../../core/widgets/asset_url';
 import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
 import { PageLoading } from '../../../../core/widgets/page_loading';
 import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { firstRenderOptions } from '../../../../core/widgets/virtual_list_options';
 import { navigator, registry } from '../../../../platform/framework/app';
 import { useController } from '../../../../platform/framework/controller';
 import { useObs } from '../../../../platform/framework/observable';
@@ -205,7 +206,9 @@ function ShiftListSection({ controller, entries }: { controller: HomeController;
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 130,
-    overscan: 3,
+    overscan: 1,
+    // the first cards are drawn in the first render, without waiting for a measure of the list
+    ...firstRenderOptions(),
   });
 
   return (

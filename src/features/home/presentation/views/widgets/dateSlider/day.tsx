@@ -1,45 +1,41 @@
 import { AppColors } from '../../../../../../core/config/themes/app_colors';
 import { DateConverter } from '../../../../../../core/helpers/date_converter';
-import { CustomTextWidget } from '../../../../../../core/widgets/custom_text_widget';
+import { sp } from '../../../../../../platform/framework/screen_util';
 
 const WEEKDAY_COLOR = '#D0D6E0';
 const CIRCLE_COLOR = '252, 252, 252';
 
+/** Weekday over the two-digit day in a circle, spread over the cell's height (three elements a cell). */
 function DayCell({ date, selected }: { date: Date; selected: boolean }) {
   return (
-    <div
+    <span
       style={{
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
+        fontFamily: 'var(--app-font)',
+        fontSize: sp(12),
+        fontWeight: 500,
+        lineHeight: 1,
       }}
     >
-      <CustomTextWidget
-        text={DateConverter.dateToString(date, 'EEE')}
-        color={WEEKDAY_COLOR}
-        fontSize={12}
-        fontWeight={500}
-        style={{ opacity: selected ? 1 : 0.6 }}
-      />
-      <div
+      <span style={{ color: WEEKDAY_COLOR, opacity: selected ? 1 : 0.6 }}>
+        {DateConverter.dateToString(date, 'EEE')}
+      </span>
+      <span
         style={{
           padding: 10,
           borderRadius: '50%',
           background: `rgba(${CIRCLE_COLOR}, ${selected ? 1 : 0.15})`,
-          lineHeight: 1,
+          color: selected ? AppColors.primary : AppColors.white,
+          fontWeight: selected ? 700 : 500,
         }}
       >
-        <CustomTextWidget
-          text={DateConverter.dateToString(date, 'dd')}
-          color={selected ? AppColors.primary : AppColors.white}
-          fontSize={12}
-          fontWeight={selected ? 700 : 500}
-          style={{ lineHeight: 1 }}
-        />
-      </div>
-    </div>
+        {DateConverter.dateToString(date, 'dd')}
+      </span>
+    </span>
   );
 }
 
