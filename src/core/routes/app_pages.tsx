@@ -4,6 +4,7 @@ import { LoginBinding, loginControllerModule } from '../../features/auth/login/b
 import { RegisterBinding, registerControllerModule } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
+import { homeModule } from '../../features/home/home_module';
 import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
 import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
 import {
@@ -48,9 +49,10 @@ const cancellationPolicyPage = lazyPage(
     (await import('../../features/term_and_condition/presentation/views/cancellation_policy_page'))
       .CancellationPolicyPage,
 );
-const filteredResultsPage = lazyPage(
-  async () => (await import('../../features/home/presentation/views/filtered_results_page')).FilteredResultsPage,
-);
+const filteredResultsPage = lazyPage(async () => {
+  await homeModule.load();
+  return (await import('../../features/home/presentation/views/filtered_results_page')).FilteredResultsPage;
+});
 const verifyPage = lazyPage(async () => {
   await verifyControllerModule.load();
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;

@@ -4,8 +4,9 @@ import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_chec
 import { IShowBottomSheetHelperToken } from '../../../core/utils/services/i_show_bottom_sheet_helper';
 import { registry as appRegistry } from '../../../platform/framework/app';
 import type { Binding, Registry } from '../../../platform/framework/registry';
-import { HomeDatasource, HomeDatasourceToken } from '../../home/data/datasources/home_datasource';
-import { HomeController, HomeControllerToken } from '../../home/presentation/controllers/home_controller';
+import { HomeDatasourceToken } from '../../home/data/datasources/home_datasource_token';
+import { homeModule } from '../../home/home_module';
+import { HomeControllerToken } from '../../home/presentation/controllers/home_controller_token';
 import { IMyShiftsDataSourceToken, MyShiftsDataSource } from '../../my_shifts/data/datasources/my_shifts_data_source';
 import {
   MyShiftsController,
@@ -26,10 +27,11 @@ export class ButtomNavigationBarBinding implements Binding {
 
   dependencies(): void {
     const r = this.registry;
-    r.lazyPut(HomeDatasourceToken, () => new HomeDatasource(r.find(WebServiceConnectionsToken)));
+    // the board's code is fetched by its page before the page asks for these
+    r.lazyPut(HomeDatasourceToken, () => new (homeModule.get().HomeDatasource)(r.find(WebServiceConnectionsToken)));
     r.lazyPut(
       HomeControllerToken,
-      () => new HomeController(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)),
+      () => new (homeModule.get().HomeController)(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)),
     );
     r.lazyPut(
       MyShiftsControllerToken,

@@ -7,6 +7,7 @@ import { useController } from '../../../../platform/framework/controller';
 import { useBackGuard } from '../../../../platform/framework/navigator_view';
 import { obs, type Observable, useObs } from '../../../../platform/framework/observable';
 import type { UnreadCountModel } from '../../../notification/data/model/unread_count_model';
+import { homeModule } from '../../../home/home_module';
 import { NotificationControllerToken } from '../../../notification/presentation/controllers/notification_controller';
 import { NotificationPage } from '../../../notification/presentation/views/notification_page';
 import {
@@ -23,9 +24,10 @@ import { w } from '../../../../platform/framework/screen_util';
 const noRecord = obs<UnreadCountModel | null>(null);
 
 // the shift board's code loads beside the first screen, not inside it
-const HomePage = lazy(async () => ({
-  default: (await import('../../../home/presentation/views/home_page')).HomePage,
-}));
+const HomePage = lazy(async () => {
+  const [page] = await Promise.all([import('../../../home/presentation/views/home_page'), homeModule.load()]);
+  return { default: page.HomePage };
+});
 
 function HomeSlot() {
   return (

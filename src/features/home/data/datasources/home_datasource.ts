@@ -1,6 +1,5 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework';
 import { AllShiftsByData } from '../models/all_shifts_by_data';
 import { MyShiftsModel } from '../models/my_shifts_model';
 
@@ -29,4 +28,4 @@ export class HomeDatasource {
   }
 }
 
-export const HomeDatasourceToken = createToken<HomeDatasource>('HomeDatasource');
+export { HomeDatasourceToken } from './home_datasource_token';

@@ -4,7 +4,7 @@ import { errorToast, FALLBACK_ERROR_TEXT } from '../../../../core/helpers/toasts
 import { isAcceptedStatus } from '../../../../core/netwrok/envelope';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
 import { RefreshController } from '../../../../core/widgets/refresh_controller';
-import { Controller, createToken, obs, type Observable } from '../../../../platform/framework';
+import { Controller, obs, type Observable } from '../../../../platform/framework';
 import { debugLog } from '../../../../platform/logger/logger';
 import type { HomeDatasource } from '../../data/datasources/home_datasource';
 import type { AllShiftsByData } from '../../data/models/all_shifts_by_data';
@@ -247,4 +247,4 @@ export class HomeController extends Controller {
   getShiftPositionIcon = getShiftPositionIcon;
 }
 
-export const HomeControllerToken = createToken<HomeController>('HomeController');
+export { HomeControllerToken } from './home_controller_token';
