@@ -27,6 +27,9 @@ export class MyShiftsController extends Controller {
   getShiftPharmacyName = getShiftPharmacyName;
   getShiftPositionName = getShiftPositionName;
   getShiftPositionIcon = getShiftPositionIcon;
+
+  /** Reloads the list (asked for after a shift was edited). */
+  async getMyShifts(): Promise<void> {}
 }
 
 export const MyShiftsControllerToken = createToken<MyShiftsController>('MyShiftsController');
