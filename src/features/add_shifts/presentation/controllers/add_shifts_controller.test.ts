@@ -10,7 +10,6 @@ import { type HttpRequest, pathOfUrl } from '../../../../platform/http/http_clie
 import { FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import { decodeJson } from '../../../../platform/json/json';
 import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_fake';
-import type { ShiftAddress } from '../../../home/data/models/shift';
 import { AddShiftsDataSource } from '../../data/datasources/add_shifts_data_source';
 import { ShiftDateModel } from '../../data/model/shift_date_model';
 import {
@@ -42,7 +41,8 @@ const pickers: ShiftDatePickers = {
 const day = (d: number, h: number, m = 0) => new Date(2027, 0, d, h, m);
 const errors = () => vi.mocked(errorToast).mock.calls.map((c) => c[0]);
 const successes = () => vi.mocked(successToast).mock.calls.map((c) => c[0]);
-const sentBody = (r: HttpRequest | undefined) => JSON.parse(String(r?.body)) as Record<string, unknown>;
+const sentBody = (r: HttpRequest | undefined) =>
+  JSON.parse(typeof r?.body === 'string' ? r.body : '{}') as Record<string, unknown>;
 const sentTarget = (r: HttpRequest | undefined) => {
   const url = new URL(r?.url ?? '');
   return `${r?.method} ${url.pathname}${url.search}`;

@@ -71,7 +71,7 @@ export function readAddShiftArguments(args: unknown): AddShiftArguments {
   const shiftId = list[1];
   return {
     mode: ShiftTypeOperationEnum.edit,
-    shiftId: typeof shiftId === 'string' ? shiftId : String(shiftId ?? ''),
+    shiftId: typeof shiftId === 'string' || typeof shiftId === 'number' ? String(shiftId) : '',
     isBlock: list[2] === true,
   };
 }
