@@ -1,3 +1,4 @@
+import { addShiftRoutes } from './add_shifts';
 import { notificationRoutes } from './notifications';
 import { authRoutes } from './auth';
 import { myAddressesRoutes } from './my_addresses';
@@ -31,6 +32,7 @@ export const apiRoutes: readonly Route[] = [
   ...myAddressesRoutes,
   ...registerRoutes,
   ...shiftDetailsRoutes,
+  ...addShiftRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -1,3 +1,4 @@
+import { withEditableShifts } from './add_shifts';
 import { createNotificationsState, type NotificationsState } from './notifications';
 import { type AuthState, createAuthState } from './auth';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
@@ -44,7 +45,7 @@ export function createState(): DevState {
     users: new Map(SEED_USERS.map((u) => [u.token, structuredClone(u)])),
     unreadCount: { ...DEFAULT_UNREAD_COUNT },
     notifications: createNotificationsState(SEED_USERS.map((u) => u.id)),
-    shifts: createShiftStore(),
+    shifts: withEditableShifts(createShiftStore()),
     auth: createAuthState(),
     addresses: seedAddressBook(),
     signedOut: new Map(),

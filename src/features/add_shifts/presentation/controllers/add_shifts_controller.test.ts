@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { setApiBaseUrl } from '../../../../core/config/apis/api_base_url';
 import { openStorage, Storage } from '../../../../core/data/storage';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
@@ -27,9 +28,9 @@ const noLoader: IPageLoadingDialog = {
 
 let http: FakeHttpClient;
 let connected: boolean;
-let navigator: { offAndToNamed: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
-let addressBook: ShiftAddressBook & { setAddress: ReturnType<typeof vi.fn> };
-let myShifts: ShiftListReloader & { getMyShifts: ReturnType<typeof vi.fn> };
+let navigator: { offAndToNamed: Mock<(name: string) => Promise<undefined>>; back: Mock<() => void> };
+let addressBook: { selectedAddress: { id?: number | null } | null; setAddress: Mock<ShiftAddressBook['setAddress']> };
+let myShifts: { getMyShifts: Mock<ShiftListReloader['getMyShifts']> };
 let picked: ShiftTimePair[] | undefined;
 let edited: ShiftTimePair | undefined;
 const connectivity: IConnectivityChecker = { isConnected: async () => connected };
@@ -127,7 +128,7 @@ describe('refusals before anything is sent', () => {
     fill(c);
     c.softwareValue.value = '';
     c.positionValue.value = position;
-    (addressBook as { selectedAddress: unknown }).selectedAddress = address;
+    addressBook.selectedAddress = address;
     expect(c.checkFields()).toBe(expected);
   });
 
@@ -394,8 +395,8 @@ describe('the edit-load', () => {
   });
 
   it.each([
-    ['a single shift stays "individual"', ['edit', '12', false], ''],
-    ['a null flag loads a single shift', ['edit', '12', null], ''],
+    ['a single shift stays "individual"', ['edit', '12', false]],
+    ['a null flag loads a single shift', ['edit', '12', null]],
   ])('%s', async (_, args) => {
     const c = await load(args, single(''));
     expect(sentTarget(http.requests[0])).toBe('GET /api/shift/12?type=');
