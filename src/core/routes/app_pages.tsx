@@ -1,5 +1,7 @@
 import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
 import { AddShiftBinding } from '../../features/add_shifts/binding/add_shift_binding';
+import { AddShiftsPage } from '../../features/add_shifts/presentation/views/add_shifts_page';
+import { CongratulationsShiftPage } from '../../features/add_shifts/presentation/views/congratulations_shift_page';
 import { LoginBinding, loginControllerModule } from '../../features/auth/login/binding/login_binding';
 import { RegisterBinding, registerControllerModule } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
@@ -100,7 +102,11 @@ export class AppPages {
         page: myInformationPage,
         bindings: [new MyInformationBinding(), new RegisterBinding()],
       },
-      { name: AppRoutes.addShiftPage, page: placeholder, bindings: [new AddShiftBinding(), new MyAddressesBinding()] },
+      {
+        name: AppRoutes.addShiftPage,
+        page: () => <AddShiftsPage />,
+        bindings: [new AddShiftBinding(), new MyAddressesBinding()],
+      },
       { name: AppRoutes.paymentInformationPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
       { name: AppRoutes.editPaymentCardPage, page: placeholder },
       {
@@ -116,7 +122,7 @@ export class AppPages {
       { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
       { name: AppRoutes.filteredResultsPage, page: filteredResultsPage },
       { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
-      { name: AppRoutes.congratulationsShiftPage, page: placeholder },
+      { name: AppRoutes.congratulationsShiftPage, page: () => <CongratulationsShiftPage /> },
       { name: AppRoutes.emptyCardPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
     ];
   }

@@ -13,6 +13,8 @@ export interface CustomAppBarProps {
   /** None: an invisible placeholder keeping the title centred. */
   trailing?: ReactNode;
   showBack?: boolean;
+  /** A CSS length for the whole bar; none: the status bar plus the standard toolbar. */
+  height?: string;
   testId?: string;
 }
 
@@ -25,6 +27,7 @@ export function CustomAppBar({
   leading,
   trailing,
   showBack = false,
+  height,
   testId = 'custom-app-bar',
 }: CustomAppBarProps) {
   const defaultLeading = showBack ? (
@@ -42,7 +45,7 @@ export function CustomAppBar({
         position: 'relative',
         flexShrink: 0,
         width: '100%',
-        height: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT}px)`,
+        height: height ?? `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT}px)`,
         backgroundColor: AppColors.primary,
         backgroundImage: `url("${assetUrl('assets/images/appBar/bg_appbar.png')}")`,
         backgroundSize: '100% 100%',

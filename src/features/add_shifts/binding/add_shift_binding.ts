@@ -4,6 +4,7 @@ import { navigator as appNavigator, registry as appRegistry } from '../../../pla
 import type { Navigator } from '../../../platform/framework/navigator';
 import type { Binding, Registry } from '../../../platform/framework/registry';
 import { MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller';
+import { findAddressBook } from '../presentation/address_book_link';
 import { AddShiftsDataSource, IAddShiftsDataSourceToken } from '../data/datasources/add_shifts_data_source';
 import { AddShiftsController, AddShiftsControllerToken } from '../presentation/controllers/add_shifts_controller';
 
@@ -26,6 +27,7 @@ export class AddShiftBinding implements Binding {
           this.navigator.arguments,
           {
             navigator: this.navigator,
+            addressBook: findAddressBook,
             myShifts: () => r.maybeFind(MyShiftsControllerToken),
           },
         ),

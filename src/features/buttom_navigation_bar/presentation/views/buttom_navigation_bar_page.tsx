@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
+import { AddShiftsSlot } from '../../../add_shifts/presentation/views/add_shifts_slot';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { PageLoading } from '../../../../core/widgets/page_loading';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -51,7 +52,7 @@ function body(index: number) {
     case 1:
       return <TabPlaceholder name="MyShiftsPage" />;
     case 2:
-      return <TabPlaceholder name="AddShiftsPage" />;
+      return <AddShiftsSlot />;
     case 3:
       return <NotificationPage />;
     default:
