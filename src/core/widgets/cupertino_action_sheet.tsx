@@ -51,10 +51,9 @@ export function CupertinoActionSheet({
   } as const;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
+      role="group"
       aria-labelledby={title ? titleId : undefined}
-      aria-label={title ? undefined : 'Choose an option'}
+      aria-label={title ? undefined : 'Choices'}
       data-testid={testId}
       style={{
         boxSizing: 'border-box',
