@@ -1,7 +1,5 @@
 import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
-import { AddShiftBinding } from '../../features/add_shifts/binding/add_shift_binding';
-import { AddShiftsPage } from '../../features/add_shifts/presentation/views/add_shifts_page';
-import { CongratulationsShiftPage } from '../../features/add_shifts/presentation/views/congratulations_shift_page';
+import { AddShiftBinding, addShiftsControllerModule } from '../../features/add_shifts/binding/add_shift_binding';
 import { LoginBinding, loginControllerModule } from '../../features/auth/login/binding/login_binding';
 import { RegisterBinding, registerControllerModule } from '../../features/auth/register/binding/register_binding';
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
@@ -59,6 +57,14 @@ const verifyPage = lazyPage(async () => {
   await verifyControllerModule.load();
   return (await import('../../features/auth/verify/presentation/views/verify_page')).VerifyPage;
 });
+const addShiftsPage = lazyPage(async () => {
+  await addShiftsControllerModule.load();
+  return (await import('../../features/add_shifts/presentation/views/add_shifts_page')).AddShiftsPage;
+});
+const congratulationsShiftPage = lazyPage(
+  async () =>
+    (await import('../../features/add_shifts/presentation/views/congratulations_shift_page')).CongratulationsShiftPage,
+);
 
 const myAddressesPage = lazyPage(
   async () => (await import('../../features/my_addresses/presentation/views/my_addresses_page')).MyAddressesPage,
@@ -104,7 +110,7 @@ export class AppPages {
       },
       {
         name: AppRoutes.addShiftPage,
-        page: () => <AddShiftsPage />,
+        page: addShiftsPage,
         bindings: [new AddShiftBinding(), new MyAddressesBinding()],
       },
       { name: AppRoutes.paymentInformationPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
@@ -122,7 +128,7 @@ export class AppPages {
       { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
       { name: AppRoutes.filteredResultsPage, page: filteredResultsPage },
       { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
-      { name: AppRoutes.congratulationsShiftPage, page: () => <CongratulationsShiftPage /> },
+      { name: AppRoutes.congratulationsShiftPage, page: congratulationsShiftPage },
       { name: AppRoutes.emptyCardPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
     ];
   }

@@ -1,3 +1,4 @@
+import { DeferredModule } from '../../../core/routes/deferred_module';
 import { WebServiceConnectionsToken } from '../../../core/netwrok/web_service_connections';
 import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_check/i_connectivity_checker';
 import { navigator as appNavigator, registry as appRegistry } from '../../../platform/framework/app';
@@ -5,8 +6,11 @@ import type { Navigator } from '../../../platform/framework/navigator';
 import type { Binding, Registry } from '../../../platform/framework/registry';
 import { MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller';
 import { findAddressBook } from '../presentation/address_book_link';
-import { AddShiftsDataSource, IAddShiftsDataSourceToken } from '../data/datasources/add_shifts_data_source';
-import { AddShiftsController, AddShiftsControllerToken } from '../presentation/controllers/add_shifts_controller';
+import { IAddShiftsDataSourceToken } from '../data/datasources/i_add_shifts_data_source_token';
+import { AddShiftsControllerToken } from '../presentation/controllers/add_shifts_controller_token';
+
+/** The form's controller and data source (with the date dialogs), fetched with the page, out of the first screen's bundle. */
+export const addShiftsControllerModule = new DeferredModule(() => import('./add_shifts_parts'));
 
 /** The posting form's binding: its controller, then its data source, each made at the first lookup. */
 export class AddShiftBinding implements Binding {
@@ -21,7 +25,7 @@ export class AddShiftBinding implements Binding {
       AddShiftsControllerToken,
       // made when the page first asks for it, so the route on top is the form's own
       () =>
-        new AddShiftsController(
+        new (addShiftsControllerModule.get().AddShiftsController)(
           r.find(IAddShiftsDataSourceToken),
           r.find(IConnectivityCheckerToken),
           this.navigator.arguments,
@@ -32,6 +36,9 @@ export class AddShiftBinding implements Binding {
           },
         ),
     );
-    r.lazyPut(IAddShiftsDataSourceToken, () => new AddShiftsDataSource(r.find(WebServiceConnectionsToken)));
+    r.lazyPut(
+      IAddShiftsDataSourceToken,
+      () => new (addShiftsControllerModule.get().AddShiftsDataSource)(r.find(WebServiceConnectionsToken)),
+    );
   }
 }

@@ -1,6 +1,5 @@
 import { apiPath, id } from '../../../../core/netwrok/api_path';
 import type { RequestData, WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework';
 import { BlockShiftDetailsDataModel } from '../../../shift_details/data/models/block_shift_details_data_model';
 import { SingleShiftDetailsDataModel } from '../../../shift_details/data/models/single_shift_details_data_model';
 import { AddShiftModel } from '../model/add_shift_model';
@@ -48,4 +47,4 @@ export class AddShiftsDataSource implements IAddShiftsDataSource {
   }
 }
 
-export const IAddShiftsDataSourceToken = createToken<IAddShiftsDataSource>('IAddShiftsDataSource');
+export { IAddShiftsDataSourceToken } from './i_add_shifts_data_source_token';

@@ -15,7 +15,6 @@ import { navigator as appNavigator, registry } from '../../../../platform/framew
 import { Controller } from '../../../../platform/framework/controller';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { obs } from '../../../../platform/framework/observable';
-import { createToken } from '../../../../platform/framework/registry';
 import { isHttpError } from '../../../../platform/http/http_client';
 import { jsonNumberValue } from '../../../../platform/json/json';
 import { debugLog, logText } from '../../../../platform/logger/logger';
@@ -26,6 +25,7 @@ import type { IAddShiftsDataSource } from '../../data/datasources/add_shifts_dat
 import type { AddShiftModel } from '../../data/model/add_shift_model';
 import { SHIFT_TIME_PATTERN, ShiftDateModel } from '../../data/model/shift_date_model';
 import { ShiftTypeOperationEnum } from '../../domain/enums/shift_type_operation_enum';
+import { AddShiftsControllerToken } from './add_shifts_controller_token';
 
 export const NO_INTERNET = 'No Internet connection';
 export const TERMS_REFUSAL = 'Please agree the terms and conditions, then try adding your shift/s';
@@ -428,5 +428,3 @@ export function softwareKey(software: string | undefined): string {
   if (software === 'HealthWatch') return 'healthWatch';
   return software ?? '';
 }
-
-export const AddShiftsControllerToken = createToken<AddShiftsController>('AddShiftsController');

@@ -3,7 +3,7 @@ import { registry } from '../../../../platform/framework/app';
 import { useRouteEntry } from '../../../../platform/framework/navigator_view';
 import { MyAddressesBinding } from '../../../my_addresses/binding/my_addresses_binding';
 import { AddShiftBinding } from '../../binding/add_shift_binding';
-import { AddShiftsControllerToken } from '../controllers/add_shifts_controller';
+import { AddShiftsControllerToken } from '../controllers/add_shifts_controller_token';
 import { AddShiftsPage } from './add_shifts_page';
 
 /**

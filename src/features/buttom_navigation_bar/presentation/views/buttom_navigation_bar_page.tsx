@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
-import { AddShiftsSlot } from '../../../add_shifts/presentation/views/add_shifts_slot';
+import { lazyPage } from '../../../../core/routes/lazy_page';
+import { addShiftsControllerModule } from '../../../add_shifts/binding/add_shift_binding';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { PageLoading } from '../../../../core/widgets/page_loading';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -44,6 +45,12 @@ function HomeSlot() {
   );
 }
 
+/** The form of slot 2, fetched when first drawn. */
+const addShiftsSlot = lazyPage(async () => {
+  await addShiftsControllerModule.load();
+  return (await import('../../../add_shifts/presentation/views/add_shifts_slot')).AddShiftsSlot;
+});
+
 /** The page of each slot, by tab index (2 is reached only through its own route). */
 function body(index: number) {
   switch (index) {
@@ -52,7 +59,7 @@ function body(index: number) {
     case 1:
       return <TabPlaceholder name="MyShiftsPage" />;
     case 2:
-      return <AddShiftsSlot />;
+      return addShiftsSlot();
     case 3:
       return <NotificationPage />;
     default:
