@@ -26,7 +26,7 @@ import type { RemoteConfig } from './platform/remote_config/remote_config';
 import { RemoteConfigWeb } from './platform/remote_config/remote_config_web';
 import { isNativePlatform } from './platform/runtime/runtime';
 import { PreferencesStore, SecureStore } from './platform/storage/key_value_store_capacitor';
-import type { EditShiftHookWindow } from './features/add_shifts/edit_shift_test_hook';
+import { type EditShiftHookWindow, installEditShiftHook } from './features/add_shifts/edit_shift_test_hook';
 
 async function remoteConfig(): Promise<RemoteConfig> {
   if (!isNativePlatform()) return new RemoteConfigWeb();
@@ -58,10 +58,7 @@ async function build(): Promise<ReactNode> {
   const lifecycle = new AppLifecycleCapacitor();
   const native = isNativePlatform();
   connectBrowserHistory(navigator, { interceptBack: !native });
-  if (import.meta.env.VITE_PUSH_STAND_IN === 'true') {
-    const { installEditShiftHook } = await import('./features/add_shifts/edit_shift_test_hook');
-    installEditShiftHook(window as EditShiftHookWindow, navigator);
-  }
+  if (import.meta.env.VITE_PUSH_STAND_IN === 'true') installEditShiftHook(window as EditShiftHookWindow, navigator);
   if (native) {
     navigator.onLeaveApp = () => lifecycle.exitApp();
     lifecycle.onBackButton(() => void navigator.handleBack());

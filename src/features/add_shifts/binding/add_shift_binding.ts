@@ -4,7 +4,6 @@ import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_chec
 import { navigator as appNavigator, registry as appRegistry } from '../../../platform/framework/app';
 import type { Navigator } from '../../../platform/framework/navigator';
 import type { Binding, Registry } from '../../../platform/framework/registry';
-import { MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller';
 import { findAddressBook } from '../presentation/address_book_link';
 import { IAddShiftsDataSourceToken } from '../data/datasources/i_add_shifts_data_source_token';
 import { AddShiftsControllerToken } from '../presentation/controllers/add_shifts_controller_token';
@@ -21,21 +20,20 @@ export class AddShiftBinding implements Binding {
 
   dependencies(): void {
     const r = this.registry;
-    r.lazyPut(
-      AddShiftsControllerToken,
-      // made when the page first asks for it, so the route on top is the form's own
-      () =>
-        new (addShiftsControllerModule.get().AddShiftsController)(
-          r.find(IAddShiftsDataSourceToken),
-          r.find(IConnectivityCheckerToken),
-          this.navigator.arguments,
-          {
-            navigator: this.navigator,
-            addressBook: findAddressBook,
-            myShifts: () => r.maybeFind(MyShiftsControllerToken),
-          },
-        ),
-    );
+    // made when the page first asks for it, so the route on top is the form's own
+    r.lazyPut(AddShiftsControllerToken, () => {
+      const { AddShiftsController, MyShiftsControllerToken } = addShiftsControllerModule.get();
+      return new AddShiftsController(
+        r.find(IAddShiftsDataSourceToken),
+        r.find(IConnectivityCheckerToken),
+        this.navigator.arguments,
+        {
+          navigator: this.navigator,
+          addressBook: findAddressBook,
+          myShifts: () => r.maybeFind(MyShiftsControllerToken),
+        },
+      );
+    });
     r.lazyPut(
       IAddShiftsDataSourceToken,
       () => new (addShiftsControllerModule.get().AddShiftsDataSource)(r.find(WebServiceConnectionsToken)),
