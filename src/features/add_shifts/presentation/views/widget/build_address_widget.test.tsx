@@ -49,15 +49,21 @@ it('the sheet lists every address; the store number only when there is one; a ro
     { name: 'Yonge Street Pharmacy', address: '220 Yonge St, Toronto' },
   ];
   render(<BuildAddressWidget book={book} />);
-  act(() => fireEvent.click(screen.getByTestId('address-field')));
-  act(() => openSheet());
+  act(() => {
+    fireEvent.click(screen.getByTestId('address-field'));
+  });
+  act(() => {
+    openSheet();
+  });
   expect(screen.getByTestId('address-sheet-title')).toHaveTextContent('Address');
   const [first, second] = [screen.getByTestId('address-row-0'), screen.getByTestId('address-row-1')];
   expect(first).toHaveTextContent('Banner name: Queen Street Pharmacy');
   expect(first).toHaveTextContent('Store number: 1024');
   expect(first).toHaveTextContent('Address: 100 Queen St W, Toronto');
   expect(second).not.toHaveTextContent('Store number');
-  act(() => fireEvent.click(second));
+  act(() => {
+    fireEvent.click(second);
+  });
   expect(book.chosen).toEqual([book.addressList.value[1]]);
   expect(screen.getByTestId('address-field-text')).toHaveTextContent('Yonge Street Pharmacy');
 });
