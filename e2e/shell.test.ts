@@ -69,7 +69,9 @@ test('an owner sees the round centre button above the gap in the middle of the b
 
   await page.getByTestId('nav-add-shift').click();
   await expect(page.locator('[data-route="/addShiftPage"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toHaveText('["add"]');
+  // opened in add mode
+  await expect(page.getByTestId('add-shifts-page').getByRole('heading', { level: 1 })).toHaveText('Add New Shift');
+  await expect(page.getByTestId('add-shift-dates')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
 });
 
