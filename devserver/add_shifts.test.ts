@@ -105,12 +105,18 @@ describe('posting', () => {
     ['no software for a pharmacist', { software: '' }, 'The software field is required.'],
     ['no address', { address_id: undefined }, 'The address id field is required.'],
     ['an address of nobody', { address_id: '77' }, 'The selected address id is invalid.'],
+    ['an address given as a number', { address_id: 2 }, 'The address id must be a string.'],
     ['a cost that is no number', { travel_reimbursement: 'x' }, 'The travel reimbursement must be a number.'],
   ])('refuses %s with HTTP 422 and its message, storing nothing', async (_, fields, message) => {
     const res = await call('POST', '/shift', 'owner', form(fields));
     expect(res.status).toBe(422);
     expect(String(res.json.message)).toContain(message);
     expect((await call('GET', '/shift/19?type=', 'owner')).status).toBe(404);
+  });
+
+  it("takes any address of the caller's book, which the shift then answers", async () => {
+    expect((await call('POST', '/shift', 'owner', form({ address_id: '3' }))).status).toBe(201);
+    expect((await single(19))?.shiftAddress).toMatchObject({ id: 3, name: 'Harbour Pharmacy' });
   });
 
   it('an immunizer needs no software', async () => {

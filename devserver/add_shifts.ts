@@ -80,6 +80,32 @@ function dates(body: Record<string, unknown>): Dates[] {
   });
 }
 
+/**
+ * The caller's saved address with that id (from the address book), also kept in the shift store
+ * so the shift answers carry it; refused when the caller has no such address.
+ */
+function savedAddress(ctx: RequestContext, store: ShiftStore, text: string): number {
+  const saved = /^\d+$/.test(text)
+    ? ctx.state.addresses.items.find((a) => String(a.id) === text && a.user_id === ctx.user?.id)
+    : undefined;
+  if (!saved) throw new Refusal('The selected address id is invalid.');
+  if (!store.addresses.some((a) => a.id === saved.id)) {
+    const now = `${store.now.replace(' ', 'T')}:00.000Z`;
+    store.addresses.push({
+      id: saved.id,
+      user_id: saved.user_id,
+      name: saved.name ?? saved.address,
+      lat: saved.lat,
+      lng: saved.lng,
+      address: saved.address,
+      deleted_at: null,
+      created_at: now,
+      updated_at: now,
+    });
+  }
+  return saved.id;
+}
+
 interface Form {
   position: (typeof POSITIONS)[number];
   dates: Dates[];
@@ -115,9 +141,7 @@ function readForm(ctx: RequestContext, store: ShiftStore, editing: boolean): For
   let addressId: number | undefined;
   if (body.address_id !== undefined || !editing) {
     const text = required(body, 'address_id');
-    const mine = store.addresses.find((a) => String(a.id) === text && a.user_id === ctx.user?.id);
-    if (!/^\d+$/.test(text) || !mine) throw new Refusal('The selected address id is invalid.');
-    addressId = mine.id;
+    addressId = savedAddress(ctx, store, text);
   }
   return {
     position,

@@ -4,7 +4,7 @@ import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_chec
 import { navigator as appNavigator, registry as appRegistry } from '../../../platform/framework/app';
 import type { Navigator } from '../../../platform/framework/navigator';
 import type { Binding, Registry } from '../../../platform/framework/registry';
-import { findAddressBook } from '../presentation/address_book_link';
+import { addressBookReady, findAddressBook } from '../presentation/address_book_link';
 import { IAddShiftsDataSourceToken } from '../data/datasources/i_add_shifts_data_source_token';
 import { AddShiftsControllerToken } from '../presentation/controllers/add_shifts_controller_token';
 
@@ -30,6 +30,7 @@ export class AddShiftBinding implements Binding {
         {
           navigator: this.navigator,
           addressBook: findAddressBook,
+          addressBookReady,
           myShifts: () => r.maybeFind(MyShiftsControllerToken),
         },
       );

@@ -53,6 +53,8 @@ export interface ShiftDatePickers {
 export interface AddShiftsServices {
   navigator?: Navigator;
   addressBook?: () => ShiftAddressBook | undefined;
+  /** Completes once the address book can be asked (its code may arrive after the form's). */
+  addressBookReady?: () => Promise<unknown>;
   myShifts?: () => ShiftListReloader | undefined;
   datePickers?: ShiftDatePickers;
 }
@@ -119,6 +121,7 @@ export class AddShiftsController extends Controller {
   readonly arguments: AddShiftArguments;
   private readonly navigator: Navigator;
   private readonly addressBook: () => ShiftAddressBook | undefined;
+  private readonly addressBookReady: () => Promise<unknown>;
   private readonly myShifts: () => ShiftListReloader | undefined;
   private readonly datePickers: ShiftDatePickers;
   private readonly errorParser = new ErrorParser();
@@ -133,6 +136,7 @@ export class AddShiftsController extends Controller {
     this.arguments = readAddShiftArguments(routeArguments);
     this.navigator = services.navigator ?? appNavigator;
     this.addressBook = services.addressBook ?? (() => undefined);
+    this.addressBookReady = services.addressBookReady ?? (() => Promise.resolve());
     this.myShifts = services.myShifts ?? (() => undefined);
     this.datePickers = services.datePickers ?? DateTimePicker;
   }
@@ -169,12 +173,16 @@ export class AddShiftsController extends Controller {
       return;
     }
     try {
+      // the shift's address goes to the address book: wait for it, whatever comes of it
+      const ready = this.addressBookReady().catch(() => undefined);
       if (isBlock === true) {
         const answer = await this.addShiftsDataSource.getBlockShiftDetails(shiftId, 'block');
+        await ready;
         if (this.isClosed || !this.loadAccepted(answer)) return;
         this.setDataBlock(answer.data);
       } else {
         const answer = await this.addShiftsDataSource.getSingleShiftDetails(shiftId);
+        await ready;
         if (this.isClosed || !this.loadAccepted(answer)) return;
         this.setDataSingle(answer.data);
       }

@@ -32,7 +32,7 @@ beforeEach(() => {
 describe('what the form shows for the position', () => {
   it('"Immunizer" hides the software and keeps its value; "Pharmacist" alone shows "Assistant on site"', () => {
     const c = make();
-    render(<AddShiftsPage controller={c} />);
+    render(<AddShiftsPage controller={c} addressBook={null} />);
     expect(screen.queryByTestId('software-field')).toBeNull();
     act(() => {
       c.positionValue.value = 'pharmacist';
@@ -61,7 +61,7 @@ describe('what the form shows for the position', () => {
 
   it('unticking a cost hides its field and keeps the text', () => {
     const c = make();
-    render(<AddShiftsPage controller={c} />);
+    render(<AddShiftsPage controller={c} addressBook={null} />);
     fireEvent.click(screen.getByTestId('travel-box'));
     fireEvent.change(screen.getByTestId('travel-field'), { target: { value: '25' } });
     fireEvent.click(screen.getByTestId('travel-box'));
@@ -80,7 +80,7 @@ describe('the post-type selector', () => {
   const GREY = 'solid rgb(153, 160, 170)';
 
   it('a new form has "Individual" chosen inside one border round the row', () => {
-    render(<AddShiftsPage controller={make()} />);
+    render(<AddShiftsPage controller={make()} addressBook={null} />);
     expect(screen.getByTestId('post-type-individual')).toHaveAttribute('aria-checked', 'true');
     expect(border('post-type')).toBe(GREY);
     for (const v of ['individual', 'hib', 'both']) expect(border(`post-type-${v}`)).toBe('none');
@@ -89,7 +89,7 @@ describe('the post-type selector', () => {
   it('with no type each option has its own grey border; a tap chooses one', () => {
     const c = make();
     c.postTypeValue.value = '';
-    render(<AddShiftsPage controller={c} />);
+    render(<AddShiftsPage controller={c} addressBook={null} />);
     expect(border('post-type')).toBe('none');
     for (const v of ['individual', 'hib', 'both']) expect(border(`post-type-${v}`)).toBe(GREY);
     fireEvent.click(screen.getByTestId('post-type-both'));
@@ -102,7 +102,7 @@ describe('the dates', () => {
   it('the badge and the cards follow the list; deleting the first renumbers the others', async () => {
     picked = [1, 2, 3].map((d): ShiftTimePair => [day(d, 22), day(d + 1, 6)]);
     const c = make();
-    render(<AddShiftsPage controller={c} />);
+    render(<AddShiftsPage controller={c} addressBook={null} />);
     expect(screen.getByTestId('number-of-shifts')).toHaveTextContent('0');
     await act(async () => {
       fireEvent.click(screen.getByTestId('add-shift-dates'));
@@ -126,7 +126,7 @@ describe('the dates', () => {
       new ShiftDateModel('a', day(1, 8), day(1, 16)),
       new ShiftDateModel('b', day(2, 8), day(2, 16)),
     ];
-    render(<AddShiftsPage controller={c} />);
+    render(<AddShiftsPage controller={c} addressBook={null} />);
     edited = [day(2, 8), day(2, 8, 45)];
     await act(async () => {
       fireEvent.click(within(cards()[1] as HTMLElement).getByTestId('shift-date-edit'));
@@ -145,7 +145,7 @@ describe('the dates', () => {
   });
 
   it('editing shows "Edit Shift" and no "+"', () => {
-    render(<AddShiftsPage controller={make(['edit', '12', false])} />);
+    render(<AddShiftsPage controller={make(['edit', '12', false])} addressBook={null} />);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Edit Shift');
     expect(screen.getByTestId('add-shift-submit')).toHaveTextContent('Edit Shift');
     expect(screen.queryByTestId('add-shift-dates')).toBeNull();

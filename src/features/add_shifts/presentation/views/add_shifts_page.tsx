@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { PrimaryButton } from '../../../../core/widgets/primary_button';
@@ -6,7 +6,7 @@ import { TextFieldWithTitle } from '../../../../core/widgets/text_field_with_tit
 import { registry } from '../../../../platform/framework/app';
 import { useObs } from '../../../../platform/framework/observable';
 import { h, w } from '../../../../platform/framework/screen_util';
-import { findAddressBook } from '../address_book_link';
+import { addressBookReady, type FormAddressBook, findAddressBook } from '../address_book_link';
 import type { AddShiftsController } from '../controllers/add_shifts_controller';
 import { AddShiftsControllerToken } from '../controllers/add_shifts_controller_token';
 import { BuildAddressWidget } from './widget/build_address_widget';
@@ -19,9 +19,30 @@ import { NumberShiftsWidget } from './widget/number_shifts_widget';
 import { PostDetailsWidget } from './widget/post_details_widget';
 
 /** The post-a-shift form, in add or edit mode. */
-export function AddShiftsPage({ controller: given }: { controller?: AddShiftsController } = {}) {
+export function AddShiftsPage({
+  controller: given,
+  addressBook,
+}: {
+  controller?: AddShiftsController;
+  /** None: the one the route registered; null: the form has none (views tested alone). */
+  addressBook?: FormAddressBook | null;
+} = {}) {
   const [controller] = useState(() => given ?? registry.find(AddShiftsControllerToken));
-  const [book] = useState(() => findAddressBook());
+  const [book, setBook] = useState(() => (addressBook === undefined ? findAddressBook() : addressBook));
+  useEffect(() => {
+    if (book || addressBook !== undefined) return;
+    // the address book's code may arrive after the form's
+    let live = true;
+    addressBookReady().then(
+      () => {
+        if (live) setBook(findAddressBook());
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [book, addressBook]);
   const position = useObs(controller.positionValue);
   const title = controller.isEditMode ? 'Edit Shift' : 'Add New Shift';
   const showSoftware = position !== 'immunizer' && position !== '';
