@@ -49,10 +49,18 @@ async function openEdit(page: Page, shiftId: string, isBlock: boolean): Promise<
 const form = (page: Page) => page.locator(`[data-route="${FORM}"]`);
 /** Lets the paused clock run a little: animation frames and toasts need it. */
 const tick = (page: Page, ms = 300) => page.clock.runFor(ms);
-/** The toast of that kind shows that text; sonner draws it once the clock moves. */
+/**
+ * The toast of that kind shows that text. Sonner draws it only as the clock moves, and the answer
+ * it waits for may come late under load: the clock moves on in small steps until it is there.
+ */
 async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
-  await tick(page, 500);
-  await expect(page.getByTestId(`toast-${kind}`).last()).toHaveText(text);
+  const toast = page.getByTestId(`toast-${kind}`);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return toast.allTextContents();
+    })
+    .toContain(text);
 }
 const shot = (page: Page, name: string, fullPage = false) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', fullPage });
