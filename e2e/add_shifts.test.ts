@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
@@ -65,6 +65,18 @@ async function expectToast(page: Page, kind: 'success' | 'error', text: string):
 const shot = (page: Page, name: string, fullPage = false) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', fullPage });
 
+/** Whether the wheel column has scrolled its chosen option into the middle (its scrolling is over). */
+const settled = (list: Locator) =>
+  list.evaluate((el) => {
+    const chosen = el.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!chosen) return false;
+    return Math.abs(chosen.offsetTop + chosen.offsetHeight / 2 - (el.scrollTop + el.clientHeight / 2)) < 2;
+  });
+
+/**
+ * Sets one wheel ("start" or "end") to an hour, a minute and AM/PM. A column takes the option in
+ * its middle when its scrolling ends, so each choice is checked again once the column has settled.
+ */
 async function setWheel(page: Page, wheel: 'start' | 'end', hour: string, minute: string, period: 'AM' | 'PM') {
   for (const [column, value] of [
     ['hour', hour],
@@ -72,8 +84,13 @@ async function setWheel(page: Page, wheel: 'start' | 'end', hour: string, minute
     ['period', period],
   ] as const) {
     const list = page.getByTestId(`time-wheel-${wheel}-${column}`);
-    await list.getByRole('option', { name: value, exact: true }).click();
-    await expect(list).toHaveAttribute('data-value', value);
+    await expect(async () => {
+      if ((await list.getAttribute('data-value')) !== value) {
+        await list.getByRole('option', { name: value, exact: true }).click();
+      }
+      await expect.poll(() => settled(list), { timeout: 2000 }).toBe(true);
+      expect(await list.getAttribute('data-value')).toBe(value);
+    }).toPass();
   }
 }
 
