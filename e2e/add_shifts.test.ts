@@ -319,3 +319,18 @@ test('the form, its sheets and the success page have no serious accessibility fi
   await expect(page.getByTestId('congratulations-text')).toBeVisible();
   await expectNoSeriousA11yIssues(page);
 });
+
+test('"Post Details " explains the three post types in a bubble above its icon; a tap closes it', async ({ page }) => {
+  await openForm(page);
+  const icon = form(page).getByTestId('post-details-info');
+  await icon.scrollIntoViewIfNeeded();
+  await icon.click();
+  const bubble = page.getByTestId('post-details-info-bubble');
+  await expect(bubble).toContainText('- Individual: post as separate individual shift.');
+  await expect(bubble).toContainText('if an individual shift is accepted it will get removed from HIB block.');
+  const [b, i] = [await bubble.boundingBox(), await icon.boundingBox()];
+  expect(b && i && b.y + b.height <= i.y).toBe(true);
+  await shot(page, 'post_details_info');
+  await page.mouse.click(20, 200);
+  await expect(bubble).toHaveCount(0);
+});

@@ -3,6 +3,8 @@ import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget
 import { useObs } from '../../../../../platform/framework/observable';
 import { h } from '../../../../../platform/framework/screen_util';
 import type { AddShiftsController } from '../../controllers/add_shifts_controller';
+import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
+import { InfoPopup } from '../../../../home/presentation/views/widgets/info_popup';
 import { ChoiceSelectorRow } from './choice_selector_row';
 
 export const POST_TYPE_OPTIONS = [
@@ -23,6 +25,9 @@ export function PostDetailsWidget({ controller }: { controller: AddShiftsControl
     <div style={{ paddingTop: h(10) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <CustomTextWidget as="h2" text="Post Details " color={AppColors.text} fontSize={13} fontWeight={700} />
+        <InfoPopup text={POST_DETAILS_INFO} label="About post types" testId="post-details-info">
+          <SvgAssetIcon asset="assets/images/info.svg" width={18} height={18} color={AppColors.primary} />
+        </InfoPopup>
       </div>
       <div style={{ height: h(10) }} />
       <ChoiceSelectorRow
