@@ -62,6 +62,15 @@ const editForm = (fields: Record<string, unknown> = {}) => {
   return { ...rest, start_at: '10-01-2027 22:00', end_at: '11-01-2027 06:00', ...fields };
 };
 
+/** The ids of the entries of a day's list ("dd-MM-yyyy"), shifts and blocks alike. */
+const idsOn = async (day: string) =>
+  ((await call('GET', `/shift?date=${day}`, 'owner')).json.data as { id: number }[]).map((e) => e.id);
+/** The ids of what a post added, found on the days it covers. */
+async function postedIds(days: string[]): Promise<number[]> {
+  const lists = await Promise.all(days.map(idsOn));
+  return [...new Set(lists.flat())];
+}
+
 const single = async (id: number) =>
   SingleShiftDetailsDataModel.fromJson((await call('GET', `/shift/${id}?type=`, 'owner')).json).data;
 const block = async (id: number) =>
@@ -72,7 +81,9 @@ describe('posting', () => {
     const res = await call('POST', '/shift', 'owner', form());
     expect(res.status).toBe(201);
     expect(res.json).toMatchObject({ statusCode: 201, data: '2 shifts posted successfully' });
-    const [first, second] = await Promise.all([single(19), single(20)]);
+    const ids = await postedIds(['10-01-2027', '11-01-2027']);
+    expect(ids).toHaveLength(2);
+    const [first, second] = await Promise.all(ids.map(single));
     expect([first?.startAt, first?.endAt, second?.startAt]).toEqual([
       '2027-01-10T22:00:00.000Z',
       '2027-01-11T06:00:00.000Z',
@@ -87,7 +98,9 @@ describe('posting', () => {
 
   it.each(['hib', 'both'])('posts a "%s" form as one block of its dates', async (type) => {
     await call('POST', '/shift', 'owner', form({ type }));
-    const posted = await block(19);
+    const ids = await postedIds(['10-01-2027', '11-01-2027']);
+    expect(ids).toHaveLength(1);
+    const posted = await block(ids[0] ?? -1);
     expect([posted?.type, posted?.shifts?.length, posted?.noOfShifts]).toEqual([type, 2, 2]);
   });
 
@@ -111,12 +124,13 @@ describe('posting', () => {
     const res = await call('POST', '/shift', 'owner', form(fields));
     expect(res.status).toBe(422);
     expect(String(res.json.message)).toContain(message);
-    expect((await call('GET', '/shift/19?type=', 'owner')).status).toBe(404);
+    expect(await postedIds(['10-01-2027', '11-01-2027'])).toEqual([]);
   });
 
   it("takes any address of the caller's book, which the shift then answers", async () => {
     expect((await call('POST', '/shift', 'owner', form({ address_id: '3' }))).status).toBe(201);
-    expect((await single(19))?.shiftAddress).toMatchObject({ id: 3, name: 'Harbour Pharmacy' });
+    const [id] = await postedIds(['10-01-2027']);
+    expect((await single(id ?? -1))?.shiftAddress).toMatchObject({ id: 3, name: 'Harbour Pharmacy' });
   });
 
   it('an immunizer needs no software', async () => {
