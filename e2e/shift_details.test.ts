@@ -262,7 +262,8 @@ test('offline: the message, no spinner, and back still works', async ({ page, co
   await openShell(page, sessions.prof);
   // the page's code is fetched while online
   await openDetails(page, '102');
-  await page.goBack();
+  await top(page).getByTestId('shift-details-back').click();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await context.setOffline(true);
   await openDetails(page, '102');
   await expectToast(page, 'error', 'No Internet connection');
