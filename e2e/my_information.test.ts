@@ -119,8 +119,10 @@ test('a verified address shows "Verified " without the button and cannot be edit
   await expect(page.getByTestId('my-information-verify')).toHaveCount(0);
   await expect(page.getByTestId('my-information-email')).toHaveAttribute('placeholder', 'owner@example.test');
   await expect(page.getByTestId('my-information-brand')).toHaveAttribute('placeholder', 'Maple Drug Mart');
+  await page.getByTestId('my-information-save').scrollIntoViewIfNeeded();
   await expect(page.getByText('Save Changes')).toBeVisible();
-  await page.screenshot({ path: `${shotsDir}/my-information-owner.png`, fullPage: true });
+  await expect(page.getByTestId('my-information-contact')).toHaveText('contact@example.test');
+  await page.screenshot({ path: `${shotsDir}/my-information-owner.png` });
   await page.clock.resume();
   await expectNoSeriousA11yIssues(page);
 });
