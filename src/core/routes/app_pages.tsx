@@ -20,7 +20,6 @@ import {
   ShiftDetailsBinding,
   shiftDetailsControllerModule,
 } from '../../features/shift_details/binding/shift_details_binding';
-import { profileControllerModule } from '../../features/profile/presentation/controller/profile_controller_token';
 import { SplashPage } from '../../features/splash/presentation/views/splash_page';
 import type { RouteDef } from '../../platform/framework';
 import { AppRoutes } from './app_routes';
@@ -28,11 +27,11 @@ import { lazyPage } from './lazy_page';
 
 // every page but the first loads on demand
 const placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
-const shellPage = lazyPage(async () => {
-  await profileControllerModule.load();
-  return (await import('../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page'))
-    .ButtomNavigationBarPage;
-});
+const shellPage = lazyPage(() =>
+  import('../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page').then(
+    (m) => m.ButtomNavigationBarPage,
+  ),
+);
 const loginPage = lazyPage(async () => {
   await loginControllerModule.load();
   return (await import('../../features/auth/login/presentation/views/login_page')).LoginPage;

@@ -18,10 +18,7 @@ import {
   NotificationControllerToken,
 } from '../../notification/presentation/controllers/notification_controller';
 import { IProfileDataSourceToken, MyProfileDataSource } from '../../profile/data/datasources/my_profile_data_source';
-import {
-  ProfileControllerToken,
-  profileControllerModule,
-} from '../../profile/presentation/controller/profile_controller_token';
+import { ProfileController, ProfileControllerToken } from '../../profile/presentation/controller/profile_controller';
 import { ButtomNavigationBarControllerToken } from '../presentation/controllers/buttom_navigation_bar_controller';
 
 /** The shell route's binding: the tabs' controllers and data sources, each made at its first lookup. */
@@ -55,7 +52,7 @@ export class ButtomNavigationBarBinding implements Binding {
     r.lazyPut(
       ProfileControllerToken,
       () =>
-        new (profileControllerModule.get().ProfileController)(
+        new ProfileController(
           r.find(IProfileDataSourceToken),
           r.find(IConnectivityCheckerToken),
           r.find(StorageToken),

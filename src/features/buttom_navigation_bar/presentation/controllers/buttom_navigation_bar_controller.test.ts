@@ -28,7 +28,6 @@ import {
   IProfileDataSourceToken,
 } from '../../../profile/data/datasources/my_profile_data_source';
 import { GetProfileModel, ProfileModel } from '../../../profile/data/model/profile_model';
-import { profileControllerModule } from '../../../profile/presentation/controller/profile_controller_token';
 import { ButtomNavigationBarBinding } from '../../binding/buttom_navigation_bar_binding';
 import {
   ButtomNavigationBarController,
@@ -134,11 +133,6 @@ async function settle(): Promise<void> {
 }
 
 const unreadAnswer = (data: unknown) => fakeResponse({ status: true, statusCode: 200, message: 'ok', data });
-
-// the shell's page fetches the profile controller's code before it is drawn
-beforeAll(async () => {
-  await profileControllerModule.load();
-});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -18,10 +18,7 @@ import { debugLog } from '../../../../platform/logger/logger';
 import { isNativePlatform } from '../../../../platform/runtime/runtime';
 import { ShiftTypeOperationEnum } from '../../../add_shifts/domain/enums/shift_type_operation_enum';
 import type { INotificationDataSource } from '../../../notification/data/datasources/notification_data_source';
-import {
-  ProfileControllerToken,
-  profileControllerModule,
-} from '../../../profile/presentation/controller/profile_controller_token';
+import { ProfileControllerToken } from '../../../profile/presentation/controller/profile_controller';
 import { ForceUpdateDialog } from '../views/widgets/force_update_dialog';
 
 /** Time after start at which the message that launched the app is routed. */
@@ -174,7 +171,6 @@ export class ButtomNavigationBarController extends Controller implements PushRou
   }
 
   async loadedProfile(): Promise<LoadedProfile | undefined> {
-    await profileControllerModule.load();
     const profile = this.services.registry.maybeFind(ProfileControllerToken);
     if (!profile) return undefined;
     const loaded = await profile.whenLoaded();

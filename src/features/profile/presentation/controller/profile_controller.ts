@@ -4,7 +4,7 @@ import { ErrorParser } from '../../../../core/errors/error_parser';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { Controller, obs } from '../../../../platform/framework';
+import { Controller, createToken, obs } from '../../../../platform/framework';
 import { navigator as appNavigator } from '../../../../platform/framework/app';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { isHttpError } from '../../../../platform/http/http_client';
@@ -180,4 +180,4 @@ export class ProfileController extends Controller {
   }
 }
 
-export { ProfileControllerToken } from './profile_controller_token';
+export const ProfileControllerToken = createToken<ProfileController>('ProfileController');
