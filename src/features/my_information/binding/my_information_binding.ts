@@ -7,11 +7,13 @@ import { navigator as appNavigator, registry as appRegistry } from '../../../pla
 import type { Navigator } from '../../../platform/framework/navigator';
 import type { Binding, Registry } from '../../../platform/framework/registry';
 import { IRegisterDataSourceToken } from '../../auth/register/data/datasources/register_datasource';
-import { IMyInformationDataSourceToken } from '../data/datasources/my_information_data_source_token';
+import { IMyInformationDataSourceToken, MyInformationDataSource } from '../data/datasources/my_information_data_source';
 import { MyInformationControllerToken } from '../presentation/controllers/my_information_controller_token';
 
-/** The page's code, fetched with the page (it stays out of the first screen's bundle). */
-export const myInformationControllerModule = new DeferredModule(() => import('./my_information_module'));
+/** The controller's code, fetched with the page (it stays out of the first screen's bundle). */
+export const myInformationControllerModule = new DeferredModule(
+  () => import('../presentation/controllers/my_information_controller'),
+);
 
 /**
  * The page's data source and controller, each made at its first lookup; the registration's binding,
@@ -25,10 +27,7 @@ export class MyInformationBinding implements Binding {
 
   dependencies(): void {
     const r = this.registry;
-    r.lazyPut(
-      IMyInformationDataSourceToken,
-      () => new (myInformationControllerModule.get().MyInformationDataSource)(r.find(WebServiceConnectionsToken)),
-    );
+    r.lazyPut(IMyInformationDataSourceToken, () => new MyInformationDataSource(r.find(WebServiceConnectionsToken)));
     r.lazyPut(MyInformationControllerToken, () => {
       const { MyInformationController } = myInformationControllerModule.get();
       return new MyInformationController(

@@ -1,5 +1,6 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import type { UploadFile, WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
+import { createToken } from '../../../../platform/framework/registry';
 import { debugLog } from '../../../../platform/logger/logger';
 import { SendEmailVerificationModel } from '../model/send_email_verification_model';
 import { UpdateProfile } from '../model/update_profile';
@@ -63,3 +64,5 @@ export class MyInformationDataSource implements IMyInformationDataSource {
     return SendEmailVerificationModel.fromJson(response.data);
   }
 }
+
+export const IMyInformationDataSourceToken = createToken<IMyInformationDataSource>('IMyInformationDataSource');
