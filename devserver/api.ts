@@ -1,4 +1,5 @@
 import { addShiftRoutes } from './add_shifts';
+import { billingRoutes } from './billing';
 import { notificationRoutes } from './notifications';
 import { authRoutes } from './auth';
 import { myAddressesRoutes } from './my_addresses';
@@ -33,6 +34,7 @@ export const apiRoutes: readonly Route[] = [
   ...registerRoutes,
   ...shiftDetailsRoutes,
   ...addShiftRoutes,
+  ...billingRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -1,6 +1,7 @@
 // Seeded accounts, places and default answers of the stand-in back end.
 import { PROFILE_USERS } from './seed_profile';
 import { DETAILS_USERS } from './seed_shift_details';
+import { BILLING_USERS } from './seed_billing';
 
 export type UserType = 'owner' | 'pharmacist' | 'immunizer' | 'assistant';
 
@@ -110,6 +111,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
   ...PROFILE_USERS,
   ...DETAILS_USERS,
+  ...BILLING_USERS,
 ];
 
 export interface SeedPlace {

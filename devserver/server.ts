@@ -14,7 +14,8 @@ import { writePaced } from './throttle';
 import { envelope, type FormField, matchRoute, notFound, type Reply, type RequestContext, runRoute } from './router';
 import { DEFAULT_STRIPE_SECRET_KEY } from './seed';
 import { createState, type DevState } from './state';
-import { handleStripe } from './stripe';
+import { handleStripe, maskCardRequest } from './stripe';
+import { loadBillingFixture } from './billing';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -237,6 +238,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         if (scripted.notifications) applyScriptedNotifications(state.notifications, scripted.notifications);
         return { status: 200, body: { ok: true } };
       }
+      case 'POST /__control/billing': {
+        const refused = loadBillingFixture(state.billing, state.users, input);
+        if (refused) return { status: 400, body: { error: refused } };
+        return { status: 200, body: { ok: true } };
+      }
       case 'POST /__control/shifts': {
         const loaded = loadShiftFixture(state.shifts, input);
         if (typeof loaded === 'string') return { status: 400, body: { error: loaded } };
@@ -263,16 +269,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     const query = new URLSearchParams(rawQuery);
     const rawBody = raw.toString('utf8');
-    const entry: LoggedRequest = {
-      method,
-      path,
-      rawQuery,
-      query: Object.fromEntries(query),
+    const seen = {
       headers: Object.fromEntries(
         Object.entries(req.headers).filter((e): e is [string, string | string[]] => e[1] !== undefined),
       ),
       headerPairs,
       body: rawBody,
+    };
+    const entry: LoggedRequest = {
+      method,
+      path,
+      rawQuery,
+      query: Object.fromEntries(query),
+      ...(service === '/stripe' ? maskCardRequest(seen.headers, seen.headerPairs, seen.body) : seen),
       contentType,
       at: new Date().toISOString(),
     };

@@ -5,6 +5,8 @@ import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData }
 import { createProfileState, type ProfileState } from './profile';
 import { createShiftStore, type ShiftStore } from './shifts';
 import { type SeedAddress, seedAddressBook } from './seed_my_addresses';
+import { type BillingState, createBillingState } from './billing';
+import { seedCardService } from './seed_billing';
 
 export interface StripePaymentMethod {
   id: string;
@@ -38,6 +40,7 @@ export interface DevState {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
   };
+  billing: BillingState;
 }
 
 export function createState(): DevState {
@@ -50,6 +53,15 @@ export function createState(): DevState {
     addresses: seedAddressBook(),
     signedOut: new Map(),
     profile: createProfileState(),
-    stripe: { paymentMethods: new Map(), customers: new Map() },
+    stripe: cardServiceStore(),
+    billing: createBillingState(),
+  };
+}
+
+function cardServiceStore(): DevState['stripe'] {
+  const seeded = seedCardService();
+  return {
+    paymentMethods: new Map(seeded.paymentMethods.map((pm) => [pm.id, pm])),
+    customers: new Map(seeded.customers.map((c) => [c.id, c])),
   };
 }

@@ -5,6 +5,13 @@ import type { StripeCustomer, StripePaymentMethod } from './state';
 // Card-service stand-in: form-encoded POSTs below "/stripe/v1/", judged by HTTP status like the real one.
 
 const DECLINED_NUMBER = '4000000000000002';
+/** The only numbers the stand-in takes: two that pass and one that is declined. */
+export const TEST_CARD_NUMBERS: ReadonlySet<string> = new Set([
+  '4242424242424242',
+  '5555555555554444',
+  DECLINED_NUMBER,
+]);
+export const DEFAULT_STRIPE_PUBLISHABLE_KEY = 'pk_test_standin';
 const PM_ID = /^pm_[A-Za-z0-9]{1,64}$/;
 const CUS_ID = /^cus_[A-Za-z0-9]{1,64}$/;
 
@@ -60,7 +67,7 @@ function createPaymentMethod(form: URLSearchParams, ctx: RequestContext): Reply 
   if (rawYear === null) return missingParam('card[exp_year]');
   // The card form sends the number in groups of four.
   const number = rawNumber.replace(/ /g, '');
-  if (!/^\d{12,19}$/.test(number) || !luhn(number)) {
+  if (!/^\d{12,19}$/.test(number) || !luhn(number) || !TEST_CARD_NUMBERS.has(number)) {
     return cardError('incorrect_number', 'Your card number is incorrect.', 'card[number]');
   }
   const month = /^\d{1,2}$/.test(rawMonth) ? Number(rawMonth) : 0;
@@ -69,6 +76,11 @@ function createPaymentMethod(form: URLSearchParams, ctx: RequestContext): Reply 
   }
   if (!/^(\d{2}|\d{4})$/.test(rawYear)) {
     return cardError('invalid_expiry_year', "Your card's expiration year is invalid.", 'card[exp_year]');
+  }
+  const year = rawYear.length === 2 ? 2000 + Number(rawYear) : Number(rawYear);
+  const now = new Date();
+  if (year < now.getUTCFullYear() || (year === now.getUTCFullYear() && month < now.getUTCMonth() + 1)) {
+    return cardError('expired_card', 'Your card has expired.', 'card[exp_year]');
   }
   const cvc = form.get('card[cvc]');
   if (cvc !== null && !/^\d{3,4}$/.test(cvc)) {
@@ -84,7 +96,7 @@ function createPaymentMethod(form: URLSearchParams, ctx: RequestContext): Reply 
       country: 'CA',
       last4: number.slice(-4),
       exp_month: month,
-      exp_year: rawYear.length === 2 ? 2000 + Number(rawYear) : Number(rawYear),
+      exp_year: year,
     },
     customer: null,
   };
@@ -166,12 +178,24 @@ function updateCustomer(form: URLSearchParams, ctx: RequestContext, customerId: 
   return { status: 200, body: customer };
 }
 
-/** `ctx.path` is the path below "/stripe". */
-export function handleStripe(ctx: RequestContext, secretKey: string): Reply {
-  if (bearerToken(ctx.headers) !== secretKey) {
+/**
+ * `ctx.path` is the path below "/stripe". The publishable key creates payment methods only; every
+ * other request needs the secret key.
+ */
+export function handleStripe(
+  ctx: RequestContext,
+  secretKey: string,
+  publishableKey = DEFAULT_STRIPE_PUBLISHABLE_KEY,
+): Reply {
+  const seg = ctx.path.split('/').slice(1);
+  const bearer = bearerToken(ctx.headers);
+  if (bearer === publishableKey) {
+    if (!(ctx.method === 'POST' && ctx.path === '/v1/payment_methods')) {
+      return stripeError(401, 'invalid_request_error', 'This API call cannot be made with a publishable API key.');
+    }
+  } else if (bearer !== secretKey) {
     return stripeError(401, 'invalid_request_error', 'Invalid API Key provided');
   }
-  const seg = ctx.path.split('/').slice(1);
   const unrecognized = stripeError(404, 'invalid_request_error', 'Unrecognized request URL.');
   if (ctx.method !== 'POST' || seg[0] !== 'v1') return unrecognized;
   if (ctx.rawBody !== '' && !ctx.contentType.toLowerCase().startsWith('application/x-www-form-urlencoded')) {
@@ -184,4 +208,31 @@ export function handleStripe(ctx: RequestContext, secretKey: string): Reply {
   if (resource === 'customers' && seg.length === 2) return createCustomer(form, ctx);
   if (resource === 'customers' && seg.length === 3) return updateCustomer(form, ctx, id ?? '');
   return unrecognized;
+}
+
+const MASK = '[masked]';
+
+/**
+ * What the request log keeps of a card-service request: card numbers other than the test ones,
+ * every security code and any bearer but the publishable key are masked.
+ */
+export function maskCardRequest(
+  headers: Record<string, string | string[]>,
+  headerPairs: [string, string][],
+  rawBody: string,
+  publishableKey = DEFAULT_STRIPE_PUBLISHABLE_KEY,
+): { headers: Record<string, string | string[]>; headerPairs: [string, string][]; body: string } {
+  const maskAuth = (v: string) => (bearerToken({ authorization: v }) === publishableKey ? v : `Bearer ${MASK}`);
+  const outHeaders = { ...headers };
+  if (typeof outHeaders.authorization === 'string') outHeaders.authorization = maskAuth(outHeaders.authorization);
+  const outPairs = headerPairs.map(([k, v]): [string, string] => [k, k === 'authorization' ? maskAuth(v) : v]);
+  const form = new URLSearchParams(rawBody);
+  const masked = new URLSearchParams();
+  for (const [k, v] of form) {
+    const key = k.toLowerCase();
+    if (key.includes('cvc')) masked.append(k, MASK);
+    else if (key.includes('number') && !TEST_CARD_NUMBERS.has(v.replace(/ /g, ''))) masked.append(k, MASK);
+    else masked.append(k, v);
+  }
+  return { headers: outHeaders, headerPairs: outPairs, body: rawBody === '' ? '' : masked.toString() };
 }

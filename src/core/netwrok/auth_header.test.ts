@@ -45,14 +45,14 @@ describe('AuthHeader.getBaseOption', () => {
 
 describe('card-service options', () => {
   it('builds the two headers once and keeps them', () => {
-    expect(Object.entries(AuthHeader.getBaseOptionStrip().headers)).toEqual([
+    expect(Object.entries(AuthHeader.getBaseOptionStrip('secret').headers)).toEqual([
       ['Authorization', 'Bearer sk_first'],
       ['Content-Type', 'application/x-www-form-urlencoded'],
     ]);
     secret.value = 'sk_second';
-    expect(AuthHeader.headerStrip.Authorization).toBe('Bearer sk_first');
+    expect(AuthHeader.headerStrip('secret').Authorization).toBe('Bearer sk_first');
     expect(secret.reads).toBe(1);
-    expect(AuthHeader.getBaseOptionStrip()).toMatchObject({ sendTimeoutMs: 6000, receiveTimeoutMs: 6000 });
+    expect(AuthHeader.getBaseOptionStrip('secret')).toMatchObject({ sendTimeoutMs: 6000, receiveTimeoutMs: 6000 });
   });
 
   it.each([

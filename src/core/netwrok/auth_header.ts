@@ -13,7 +13,30 @@ const REQUEST_TIMEOUT_MS = 6000;
 const DEFAULT_STRIPE_API_BASE = 'https://api.stripe.com/v1/';
 const DEV_STRIPE_API_BASE = '/stripe/v1/';
 
-let stripHeaders: Readonly<Record<string, string>> | undefined;
+/** Which card-service key a request is sent with. */
+export type CardServiceKey = 'publishable' | 'secret';
+
+/** A card-service key or base address that may not be used; the request is never sent. */
+export class CardServiceConfigError extends Error {
+  constructor(what: string) {
+    super(`The card service is not configured: ${what}.`);
+    this.name = 'CardServiceConfigError';
+  }
+}
+
+const KEY_FORMS: Readonly<Record<CardServiceKey, RegExp>> = {
+  publishable: /^pk_[A-Za-z0-9_]+$/,
+  // a restricted key ("rk_") serves where the secret one does
+  secret: /^(sk|rk)_[A-Za-z0-9_]+$/,
+};
+
+function cardServiceKey(kind: CardServiceKey): string {
+  const value = kind === 'publishable' ? SystemConfig.publishableKey : SystemConfig.secretKey;
+  if (!KEY_FORMS[kind].test(value)) throw new CardServiceConfigError(`the ${kind} key is missing or not of its kind`);
+  return value;
+}
+
+const stripHeaders = new Map<CardServiceKey, Readonly<Record<string, string>>>();
 
 /** The request options of the back end and of the card-payment service. */
 export class AuthHeader {
@@ -37,17 +60,33 @@ export class AuthHeader {
     return { headers, receiveTimeoutMs: REQUEST_TIMEOUT_MS };
   }
 
-  /** The card-payment service's headers, made on first use and kept. */
-  static get headerStrip(): Readonly<Record<string, string>> {
-    stripHeaders ??= Object.freeze({
-      Authorization: `Bearer ${SystemConfig.secretKey}`,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
-    return stripHeaders;
+  /**
+   * The card-payment service's headers for one key, made on first use and kept. A key that is
+   * absent, empty or not of its kind throws `CardServiceConfigError` (and nothing is kept).
+   */
+  static headerStrip(kind: CardServiceKey = 'secret'): Readonly<Record<string, string>> {
+    let headers = stripHeaders.get(kind);
+    if (!headers) {
+      headers = Object.freeze({
+        Authorization: `Bearer ${cardServiceKey(kind)}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      });
+      stripHeaders.set(kind, headers);
+    }
+    return headers;
   }
 
-  static getBaseOptionStrip(): RequestOptions {
-    return { headers: AuthHeader.headerStrip, sendTimeoutMs: REQUEST_TIMEOUT_MS, receiveTimeoutMs: REQUEST_TIMEOUT_MS };
+  static getBaseOptionStrip(kind: CardServiceKey = 'secret'): RequestOptions {
+    return {
+      headers: AuthHeader.headerStrip(kind),
+      sendTimeoutMs: REQUEST_TIMEOUT_MS,
+      receiveTimeoutMs: REQUEST_TIMEOUT_MS,
+    };
+  }
+
+  /** Forgets the kept card-service headers (after the environment is loaded again). */
+  static resetStrip(): void {
+    stripHeaders.clear();
   }
 }
 
@@ -65,4 +104,20 @@ export function stripeApiBaseUrl(): string {
         : DEFAULT_STRIPE_API_BASE;
   const absolute = /^[a-z][a-z\d+.-]*:/i.test(value) ? value : new URL(value, getApiBaseUrl()).href;
   return absolute.endsWith('/') ? absolute : `${absolute}/`;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The card-service base, refused unless https (plain http only on loopback): keys never go out in the clear. */
+export function checkedCardServiceBase(): string {
+  const base = stripeApiBaseUrl();
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new CardServiceConfigError('the base address is not valid');
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
+  if (!secure) throw new CardServiceConfigError('the base address is not https');
+  return base;
 }

@@ -92,7 +92,12 @@ beforeAll(async () => {
   server = await mod.startDevServer({ port: 0, controlKey });
   store = new FakeKeyValueStore();
   await openStorage(new FakeKeyValueStore(), store);
-  SystemConfig.load(new Map([['SECRET_KEY', 'sk_test_standin']]));
+  SystemConfig.load(
+    new Map([
+      ['PUBLISHABLE_KEY', 'pk_test_standin'],
+      ['SECRET_KEY', 'sk_test_standin'],
+    ]),
+  );
 });
 
 afterAll(async () => {
@@ -328,7 +333,9 @@ describe('card-service requests', () => {
   };
 
   it('sends the form with the card-service headers only and passes on a 402 with its body', async () => {
-    const error = (await gateway.postPaymentRequest(declined, 'payment_methods').catch((e: unknown) => e)) as HttpError;
+    const error = (await gateway
+      .postPaymentRequest(declined, 'payment_methods', 'publishable')
+      .catch((e: unknown) => e)) as HttpError;
     expect(error).toBeInstanceOf(HttpError);
     expect(error.status).toBe(402);
     const body = error.response?.data as { error: { message: unknown; type: unknown } };
@@ -336,13 +343,14 @@ describe('card-service requests', () => {
     const [logged] = await requestLog();
     expect(logged?.path).toBe('/stripe/v1/payment_methods');
     expect(ownHeaders(logged)).toEqual([
-      ['authorization', 'Bearer sk_test_standin'],
+      ['authorization', 'Bearer pk_test_standin'],
       ['content-type', 'application/x-www-form-urlencoded'],
     ]);
-    expect(logged?.body).toBe(new URLSearchParams(declined).toString());
+    // the stand-in's log masks every security code
+    expect(logged?.body).toBe(new URLSearchParams({ ...declined, 'card[cvc]': '[masked]' }).toString());
     expect(loader.shown.map((l) => l.open)).toEqual([false]);
     expect(logLines).toHaveLength(1);
     expect(logLines[0]).toContain('"error"');
-    expect(logLines.join('\n')).not.toMatch(/sk_test_standin|4000000000000002/);
+    expect(logLines.join('\n')).not.toMatch(/pk_test_standin|4000000000000002/);
   });
 });

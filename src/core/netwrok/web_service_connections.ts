@@ -11,7 +11,7 @@ import { debugLog, logText } from '../../platform/logger/logger';
 import { checkBaseUrl, getApiBaseUrl } from '../config/apis/api_base_url';
 import type { Storage } from '../data/storage';
 import type { IPageLoadingDialog, PageLoadingDialogStatus } from '../utils/services/page_loading_dialog';
-import { AuthHeader, type RequestOptions, stripeApiBaseUrl } from './auth_header';
+import { AuthHeader, type CardServiceKey, checkedCardServiceBase, type RequestOptions } from './auth_header';
 
 /** A file to upload, read only when its request is sent; a picked `IImageFile` is one. */
 export interface UploadFile {
@@ -107,7 +107,7 @@ function formEncoded(data: PaymentRequestData): URLSearchParams {
 
 /** The card-payment service's base + `path` (given without a leading "/"), kept on that base's own origin. */
 function cardServiceAddress(path: string): string {
-  const base = stripeApiBaseUrl();
+  const base = checkedCardServiceBase();
   return resolveOnOrigin(base, base + path);
 }
 
@@ -225,16 +225,22 @@ export class WebServiceConnections {
     });
   }
 
-  /** POST `data` form-encoded to the card-payment service's base address + `path` (no leading "/"), with the loader. */
-  async postPaymentRequest(data: PaymentRequestData, path: string): Promise<HttpResponse> {
+  /**
+   * POST `data` form-encoded to the card-payment service's base address + `path` (no leading "/"),
+   * with the loader, under the key `key`. A missing or ill-formed key, or a base that is not https,
+   * fails before the loader and nothing is sent. Only the answer's status and body are logged.
+   */
+  async postPaymentRequest(data: PaymentRequestData, path: string, key: CardServiceKey): Promise<HttpResponse> {
+    const url = cardServiceAddress(path);
+    const options = AuthHeader.getBaseOptionStrip(key);
     return this.send({
       method: 'POST',
-      url: cardServiceAddress(path),
-      options: () => AuthHeader.getBaseOptionStrip(),
+      url,
+      options: () => options,
       body: () => formEncoded(data),
       showLoader: true,
       onSuccess: (r) => debugLog(() => `log:path:${path}:${logText(r.data)}`),
-      onClientError: (e) => debugLog(e.response?.data),
+      onClientError: (e) => debugLog(() => `log:path:${path}:${e.status ?? '-'}:${logText(e.response?.data)}`),
     });
   }
 }
