@@ -335,7 +335,7 @@ export function loadBillingFixture(
   }
   if (input.payments !== undefined) {
     if (!Array.isArray(input.payments) || !input.payments.every(isObject)) return 'payments must be a list of objects';
-    state.cardPayments.set(user.id, input.payments as SeedCardPayment[]);
+    state.cardPayments.set(user.id, input.payments);
   }
   return null;
 }

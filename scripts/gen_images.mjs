@@ -194,3 +194,26 @@ function write(rel, w, h, pixels) {
 write('status_bar_background.png', 750, 190, statusBarBackground(750, 190));
 write('appBar/bg_appbar.png', 750, 200, appBarOverlay(750, 200));
 write('logo.png', 142, 152, logo(142, 152));
+
+function cardBackground(w, h) {
+  // transparent waves laid over the card's brand colour: two soft bands and a light ring
+  return render(
+    w,
+    h,
+    (x, y) => {
+      let c = [0, 0, 0, 0];
+      const u = x / w;
+      const v = y / h;
+      const wave1 = 0.62 + 0.12 * Math.sin(u * Math.PI * 1.6 + 0.4);
+      const wave2 = 0.8 + 0.08 * Math.sin(u * Math.PI * 2.2 + 1.9);
+      if (v > wave1) c = over(c, deep, 0.22);
+      if (v > wave2) c = over(c, deep, 0.18);
+      const d = Math.hypot(x - w * 0.92, y - h * 0.08) / w;
+      c = over(c, white, Math.max(0, 1 - Math.abs(d - 0.26) / 0.01) * 0.12 + (d < 0.26 ? 0.06 : 0));
+      return c;
+    },
+    2,
+  );
+}
+
+write('profile/card_background.png', 640, 400, cardBackground(640, 400));

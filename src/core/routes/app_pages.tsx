@@ -15,7 +15,10 @@ import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_bind
 import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
 import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
 import { OtherServicesBinding } from '../../features/other_services/binding/other_services_binding';
-import { PaymentInformationBinding } from '../../features/payment_information/binding/payment_information_binding';
+import {
+  PaymentInformationBinding,
+  paymentInformationModule,
+} from '../../features/payment_information/binding/payment_information_binding';
 import {
   ShiftDetailsBinding,
   shiftDetailsControllerModule,
@@ -86,6 +89,20 @@ const myInformationPage = lazyPage(async () => {
   return (await import('../../features/my_information/presentation/views/my_information_page')).MyInformationPage;
 });
 
+const paymentInformationPage = lazyPage(async () => {
+  await paymentInformationModule.load();
+  return (await import('../../features/payment_information/presentation/views/payment_information_page'))
+    .PaymentInformationPage;
+});
+const editPaymentCardPage = lazyPage(async () => {
+  await paymentInformationModule.load();
+  return (await import('../../features/payment_information/presentation/views/edit_card_page')).EditCardPage;
+});
+const emptyCardPage = lazyPage(async () => {
+  await paymentInformationModule.load();
+  return (await import('../../features/payment_information/presentation/views/empty_card_page')).EmptyCardPage;
+});
+
 /** The app's one table of named routes, in order. */
 export class AppPages {
   getPages(): RouteDef[] {
@@ -113,8 +130,12 @@ export class AppPages {
         page: addShiftsPage,
         bindings: [new AddShiftBinding(), new MyAddressesBinding()],
       },
-      { name: AppRoutes.paymentInformationPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
-      { name: AppRoutes.editPaymentCardPage, page: placeholder },
+      {
+        name: AppRoutes.paymentInformationPage,
+        page: paymentInformationPage,
+        bindings: [new PaymentInformationBinding()],
+      },
+      { name: AppRoutes.editPaymentCardPage, page: editPaymentCardPage },
       {
         name: AppRoutes.myWalletPage,
         page: placeholder,
@@ -129,7 +150,7 @@ export class AppPages {
       { name: AppRoutes.filteredResultsPage, page: filteredResultsPage },
       { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
       { name: AppRoutes.congratulationsShiftPage, page: congratulationsShiftPage },
-      { name: AppRoutes.emptyCardPage, page: placeholder, bindings: [new PaymentInformationBinding()] },
+      { name: AppRoutes.emptyCardPage, page: emptyCardPage, bindings: [new PaymentInformationBinding()] },
     ];
   }
 }

@@ -1,0 +1,405 @@
+import { useCallback } from 'react';
+import { AppColors } from '../../../../core/config/themes/app_colors';
+import { PharmacyType } from '../../../../core/enum/pharmacy_type';
+import { AppRoutes } from '../../../../core/routes/app_routes';
+import { AppForm } from '../../../../core/widgets/app_form';
+import { AddIcon, BackArrowIcon } from '../../../../core/widgets/app_icons';
+import { AppBarStatusImage } from '../../../../core/widgets/app_bar_status_image';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { BuildShimmerLoading } from '../../../../core/widgets/build_shimmer_loading';
+import { CreditCardWidget } from '../../../../core/widgets/credit_card_widget';
+import { showCupertinoActionSheet } from '../../../../core/widgets/cupertino_action_sheet';
+import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { IosAlertDialog } from '../../../../core/widgets/ios_alert_dialog';
+import { PrimaryButton } from '../../../../core/widgets/primary_button';
+import type { TextInputFormatterFn } from '../../../../core/widgets/text_editing_controller';
+import { TextFieldOutLineWidget } from '../../../../core/widgets/text_field_out_line_widget';
+import { navigator, overlays, registry } from '../../../../platform/framework/app';
+import { useController } from '../../../../platform/framework/controller';
+import { useObs } from '../../../../platform/framework/observable';
+import { h, w } from '../../../../platform/framework/screen_util';
+import { AddPaymentMethodEnum } from '../../../add_payment_method/domain/enums/add_payment_method_enum';
+import { AddPaymentMethodArgument } from '../../../add_payment_method/presentation/arguments/add_payment_method_argument';
+import type { CardsModel } from '../../data/model/user_stripe_cards_model';
+import { BankValidators, type CardInformationController } from '../controllers/card_information_controller';
+import { CardInformationControllerToken } from '../controllers/card_information_controller_token';
+import { BuildTransactionWidget } from './widgets/build_transaction_widget';
+import { CardsCarousel } from './widgets/cards_carousel';
+import { EmptyCardWidget } from './widgets/empty_card_widget';
+import { numberToText } from '../../../../core/data/json_reader';
+
+export const CARD_BACKGROUND = 'assets/images/profile/card_background.png';
+const PLACEHOLDER_NUMBER = '11515151151';
+const PLACEHOLDER_NAME = 'Card Holder';
+
+/** "exp_month" + "/" + "exp_year" as received, a missing part left empty. */
+export function cardExpiry(card: CardsModel | undefined): string {
+  return `${numberToText(card?.card?.expMonth)}/${numberToText(card?.card?.expYear)}`;
+}
+
+/** Only the last four digits carry information. */
+export function cardNumberOf(card: CardsModel): string {
+  return `0000 0000 0000 ${card.card?.last4 ?? ''}`;
+}
+
+/** Digits only, as typed. */
+const digitsOnly: TextInputFormatterFn = (old, next) => (/^\d*$/.test(next.text) ? next : old);
+const maxDigits =
+  (n: number): TextInputFormatterFn =>
+  (old, next) =>
+    next.text.length <= n ? next : old;
+
+function MoreIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="5" cy="12" r="2.2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2.2" fill="currentColor" />
+      <circle cx="19" cy="12" r="2.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+function EditOutlineIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M4 20h4L19 9l-4-4L4 16z" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M13.5 6.5l4 4" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function onClickBack() {
+  navigator.back();
+}
+
+function AppBar({ owner, controller }: { owner: boolean; controller: CardInformationController }) {
+  return (
+    <AppBarStatusImage
+      row={
+        <>
+          <IconButton label="Back" testId="payment-info-back" color={AppColors.white} onTap={onClickBack}>
+            <BackArrowIcon />
+          </IconButton>
+          <CustomTextWidget as="h1" text="Payment Information" color={AppColors.white} fontSize={14} fontWeight={500} />
+          {owner ? (
+            <IconButton
+              label="Add card"
+              testId="payment-info-add"
+              color={AppColors.white}
+              onTap={() =>
+                void navigator.toNamed(
+                  AppRoutes.addPaymentMethodPage,
+                  new AddPaymentMethodArgument(AddPaymentMethodEnum.cardInformation),
+                )
+              }
+            >
+              <AddIcon />
+            </IconButton>
+          ) : (
+            <IconButton
+              label="Edit bank information"
+              testId="payment-info-edit"
+              color={AppColors.white}
+              onTap={() => controller.toogleEditIsActive()}
+            >
+              <EditOutlineIcon />
+            </IconButton>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+function showDialog(id: string) {
+  overlays.open({
+    kind: 'dialog',
+    label: 'delete-card-dialog',
+    barrierDismissible: true,
+    render: (close) => (
+      <IosAlertDialog
+        testId="delete-card-dialog"
+        title={
+          <CustomTextWidget
+            text="Are you sure you wish to  delete  this card ?"
+            fontSize={16}
+            fontWeight={600}
+            textAlign="center"
+            color={AppColors.black}
+          />
+        }
+        content={
+          <CustomTextWidget
+            text="Deleting the card  will also delete your data. This action cannot be undone."
+            fontSize={13}
+            textAlign="center"
+            color={AppColors.black}
+          />
+        }
+        actions={[
+          { label: 'Cancel', testId: 'delete-card-cancel', onPress: () => close() },
+          {
+            label: <span style={{ color: '#D32F2F' }}>Delete</span>,
+            name: 'Delete',
+            testId: 'delete-card-confirm',
+            onPress: () => void registry.find(CardInformationControllerToken).deleteCard(id),
+          },
+        ]}
+      />
+    ),
+  });
+}
+
+async function showActionSheet(card: CardsModel) {
+  const choice = await showCupertinoActionSheet<'edit' | 'delete'>({
+    testId: 'card-actions',
+    choices: [
+      { label: 'Edit Card', value: 'edit', testId: 'card-actions-edit' },
+      { label: 'Delete Card', value: 'delete', testId: 'card-actions-delete' },
+    ],
+  }).result;
+  if (choice === 'edit') void navigator.toNamed(AppRoutes.editPaymentCardPage, card);
+  if (choice === 'delete') showDialog(card.id ?? '');
+}
+
+function LoadingSection({ controller }: { controller: CardInformationController }) {
+  const onPageChanged = useCallback(
+    (p: number) => {
+      controller.pageController = p;
+    },
+    [controller],
+  );
+  return (
+    <BuildShimmerLoading testId="cards-loading">
+      <CardsCarousel page={controller.pageController} onPageChanged={onPageChanged} testId="cards-loading-carousel">
+        {[0, 1, 2, 3].map((i) => (
+          <CreditCardWidget
+            key={i}
+            cardNumber={PLACEHOLDER_NUMBER}
+            expiryDate="2/03"
+            cardHolderName={PLACEHOLDER_NAME}
+            backgroundImage={CARD_BACKGROUND}
+          />
+        ))}
+      </CardsCarousel>
+    </BuildShimmerLoading>
+  );
+}
+
+function CardPage({
+  card,
+  index,
+  controller,
+}: {
+  card: CardsModel;
+  index: number;
+  controller: CardInformationController;
+}) {
+  const isDefault = card.isDefaultCard === true;
+  return (
+    <div data-testid={`card-${index}`} style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+      <div style={{ position: 'relative' }}>
+        <CreditCardWidget
+          testId={`card-${index}-preview`}
+          cardNumber={cardNumberOf(card)}
+          expiryDate={cardExpiry(card)}
+          cardHolderName=" "
+          backgroundImage={CARD_BACKGROUND}
+        />
+        <div style={{ position: 'absolute', top: 6, insetInlineEnd: 6 }}>
+          <IconButton
+            label="Card actions"
+            testId={`card-${index}-more`}
+            color={AppColors.white}
+            onTap={() => void showActionSheet(card)}
+          >
+            <MoreIcon />
+          </IconButton>
+        </div>
+      </div>
+      <label
+        data-testid={`card-${index}-default`}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          cursor: 'pointer',
+          color: AppColors.text,
+          fontSize: 13,
+        }}
+      >
+        <input
+          type="radio"
+          checked={isDefault}
+          onChange={() => void controller.setDefaultPayment(card.id ?? '', isDefault)}
+          onClick={() => {
+            if (isDefault) void controller.setDefaultPayment(card.id ?? '', true);
+          }}
+          style={{ accentColor: AppColors.primary, width: 18, height: 18, margin: 0 }}
+        />
+        Make It Default
+      </label>
+    </div>
+  );
+}
+
+function CardSection({ controller }: { controller: CardInformationController }) {
+  const has = useObs(controller.hasPaymentInformation);
+  const cards = useObs(controller.userCardsModel);
+  const onPageChanged = useCallback(
+    (p: number) => {
+      controller.pageController = p;
+    },
+    [controller],
+  );
+  if (has !== true) return <EmptyCardWidget controller={controller} isPage={false} />;
+  const list = cards?.data ?? [];
+  return (
+    <CardsCarousel page={controller.pageController} onPageChanged={onPageChanged}>
+      {list.map((card, i) => (
+        <CardPage key={card.id ?? i} card={card} index={i} controller={controller} />
+      ))}
+    </CardsCarousel>
+  );
+}
+
+function TransactionSection({ controller }: { controller: CardInformationController }) {
+  const loading = useObs(controller.isLoadingTransactions);
+  const model = useObs(controller.userCardTransactionsModel);
+  const list = model?.data ?? [];
+  return (
+    <section style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+      <CustomTextWidget as="h2" text="Transactions" fontSize={16} fontWeight={700} color={AppColors.text} />
+      {loading ? (
+        <BuildShimmerLoading testId="transactions-loading">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10) }}>
+            {[0, 1, 2, 3].map((i) => (
+              <BuildTransactionWidget key={i} isPlaceholder />
+            ))}
+          </div>
+        </BuildShimmerLoading>
+      ) : list.length === 0 ? (
+        <div
+          data-testid="transactions-empty"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10), padding: `${h(20)} 0` }}
+        >
+          <img src={assetUrl('assets/images/noTransactionIcon.svg')} alt="" style={{ width: w(110), height: h(100) }} />
+          <CustomTextWidget
+            text="There are no transactions yet."
+            fontSize={13}
+            color={AppColors.text}
+            textAlign="center"
+          />
+        </div>
+      ) : (
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+          {list.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: payments are shown in the order received
+            <li key={i}>
+              <BuildTransactionWidget transaction={t} testId={`transaction-${i}`} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+function OwnerSection({ controller }: { controller: CardInformationController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
+      <CardSection controller={controller} />
+      <TransactionSection controller={controller} />
+    </div>
+  );
+}
+
+const BANK_FIELDS = [
+  {
+    label: 'Transit Number',
+    hint: '*****',
+    max: 5,
+    key: 'transitNumberController',
+    check: BankValidators.transit,
+    testId: 'bank-transit',
+  },
+  {
+    label: 'Institution Number',
+    hint: '***',
+    max: 3,
+    key: 'institutionNumberController',
+    check: BankValidators.institution,
+    testId: 'bank-institution',
+  },
+  {
+    label: 'Account Number',
+    hint: 'A Canada Bank Account Number is 7 to 12 digits',
+    max: 12,
+    key: 'accountNumberController',
+    check: BankValidators.account,
+    testId: 'bank-account',
+  },
+] as const;
+
+function NonOwnerSection({ controller }: { controller: CardInformationController }) {
+  const editing = useObs(controller.editIsActive);
+  return (
+    <section style={{ padding: `0 ${w(16)}`, display: 'flex', flexDirection: 'column', gap: h(12) }}>
+      <CustomTextWidget as="h2" text="Bank Information" fontSize={16} fontWeight={700} color={AppColors.text} />
+      <AppForm formKey={controller.bankFormKey} testId="bank-form">
+        {BANK_FIELDS.map((f) => (
+          <div key={f.key} style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+            <CustomTextWidget
+              as="label"
+              id={`${f.testId}-label`}
+              text={f.label}
+              fontSize={13}
+              fontWeight={600}
+              color={AppColors.text}
+            />
+            <TextFieldOutLineWidget
+              testId={f.testId}
+              ariaLabelledBy={`${f.testId}-label`}
+              hintText={f.hint}
+              controller={controller[f.key]}
+              keyboardType="number"
+              inputFormatters={[digitsOnly, maxDigits(f.max)]}
+              counterText=""
+              readOnly={!editing}
+              validator={f.check}
+            />
+          </div>
+        ))}
+        {editing && (
+          <PrimaryButton text="Save" testId="bank-save" onTap={() => void controller.updateBankInformation()} />
+        )}
+      </AppForm>
+    </section>
+  );
+}
+
+/** An owner's cards and card payments, or a professional's bank details. */
+export function PaymentInformationPage() {
+  const controller = registry.find(CardInformationControllerToken);
+  useController(controller);
+  const loadingCards = useObs(controller.isLoadingCards);
+  const owner = controller.storage.userType === PharmacyType.pharmacyOwner;
+  return (
+    <div
+      data-testid="payment-information-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    >
+      <AppBar owner={owner} controller={controller} />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)} 0 ${h(24)}` }}>
+        {loadingCards ? (
+          <LoadingSection controller={controller} />
+        ) : owner ? (
+          <OwnerSection controller={controller} />
+        ) : (
+          <NonOwnerSection controller={controller} />
+        )}
+      </main>
+    </div>
+  );
+}
