@@ -48,6 +48,11 @@ export const sessions = {
   },
   /** A second owner, with shifts and blocks of their own. */
   owner2: { secure: { jwtToken: 'owner2-token' }, plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' } },
+  /** An immunizer with bank data on file. */
+  immunizerBank: {
+    secure: { jwtToken: 'immunizer-bank-token' },
+    plain: { userType: 'Immunizer', onBoardingVisible: 'true', hasPaymentInformation: 'true' },
+  },
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
   /** No session, onboarding already seen: the splash leads to the sign-in page. */
   signedOut: { plain: { onBoardingVisible: 'true' } },
@@ -100,6 +105,14 @@ export async function loadShifts(fixture: object | string): Promise<{ shifts: nu
 }
 
 /** The last one-time code the stand-in texted to a full number ("+14165550101"). */
+/**
+ * Sets a user's wallet and card payments in the stand-in (see devserver/billing.ts for the form).
+ * Pass the fixture as JSON text to keep numbers as written (50.0).
+ */
+export async function loadBilling(fixture: object | string): Promise<void> {
+  await control('POST', '/billing', fixture);
+}
+
 export async function otpCode(phone: string): Promise<string> {
   const r = await control('GET', `/otp?phone=${encodeURIComponent(phone)}`);
   return ((await r.json()) as { code: string }).code;

@@ -1,0 +1,220 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  addFault,
+  expectNoSeriousA11yIssues,
+  pauseClock,
+  requestLog,
+  resetDevserver,
+  type SeededStore,
+  seedStore,
+  sessions,
+} from './support/app';
+
+const SHELL = '/buttomNavigationBarPage';
+const SHOTS = 'reports/shots';
+
+const ownerWithCards: SeededStore = {
+  secure: sessions.owner.secure,
+  plain: { ...sessions.owner.plain, hasPaymentInformation: 'true' },
+};
+
+test.beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+test.beforeEach(async () => {
+  await resetDevserver();
+});
+
+/** Starts in the shell, then opens the payment information as the profile tab's entry does. */
+async function openPaymentInformation(page: Page, store: SeededStore, route: string): Promise<void> {
+  await seedStore(page, store);
+  await pauseClock(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
+  await page.goto('./');
+  await answered;
+  await page.clock.runFor(3100);
+  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __openPaymentInformation(): void }).__openPaymentInformation());
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
+/** Waits for a toast with `text`, moving the paused clock on in small steps (the toasts run on timers). */
+async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
+  const toast = page.getByTestId(`toast-${kind}`).filter({ hasText: text });
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(toast.first()).toHaveText(text, { timeout: 100 });
+  }).toPass();
+}
+
+const cardRequests = async (path: string) => (await requestLog()).filter((r) => r.path === `/api${path}`);
+
+test.describe('an owner with cards', () => {
+  test('shows the cards obscured with their expiry, the payments, and defaults another card', async ({ page }) => {
+    await openPaymentInformation(page, ownerWithCards, '/paymentInformationPage');
+    await expect(page.getByTestId('card-0-preview-number')).toHaveText('0000 **** **** 4242');
+    await expect(page.getByTestId('card-0-preview-expiry')).toHaveText('4/2027');
+    await expect(page.getByTestId('card-1-preview-number')).toHaveText('0000 **** **** 4444');
+    await expect(page.getByTestId('transaction-0')).toContainText('2024-03-05 02:07 PM');
+    await expect(page.getByTestId('transaction-0')).toContainText('-25 CAD');
+    await expect(page.getByTestId('transaction-0')).toContainText('Payment for shift #31 On card ending 4242');
+    await page.screenshot({ path: `${SHOTS}/payment_information_owner.png` });
+
+    await page.getByTestId('card-0-default').click();
+    await page.clock.runFor(50);
+    expect(await cardRequests('/user/set-default-payment-method')).toEqual([]);
+
+    await page.getByTestId('card-1-default').click();
+    await expectToast(page, 'success', 'Success');
+    await expect(page.getByTestId('card-1-default')).toBeChecked();
+    await expect(page.getByTestId('card-0-default')).not.toBeChecked();
+  });
+
+  test('deletes a card after the dialog; a refusal keeps the dialog with its message', async ({ page }) => {
+    await openPaymentInformation(page, ownerWithCards, '/paymentInformationPage');
+    await page.getByTestId('card-1-more').click();
+    await page.getByTestId('card-actions-delete').click();
+    const dialog = page.getByTestId('delete-card-dialog');
+    await expect(dialog).toContainText('Are you sure you wish to  delete  this card ?');
+    await page.screenshot({ path: `${SHOTS}/payment_information_delete_dialog.png` });
+
+    for (const [status, message] of [
+      [404, 'Payment method not found'],
+      [500, 'Server Error'],
+    ] as const) {
+      await addFault({
+        path: '/user/delete-payment-method',
+        status,
+        body: { status: false, statusCode: status, message, data: null },
+        times: 1,
+      });
+      await page.getByTestId('delete-card-confirm').click();
+      await expectToast(page, 'error', message);
+      await expect(dialog).toBeVisible();
+    }
+
+    await page.getByTestId('delete-card-confirm').click();
+    await expectToast(page, 'success', 'Deleted');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('card-0')).toBeVisible();
+    await expect(page.getByTestId('card-1')).toHaveCount(0);
+  });
+
+  test('edits the expiry: required fields, an impossible month, then a good date', async ({ page }) => {
+    await openPaymentInformation(page, ownerWithCards, '/paymentInformationPage');
+    await page.getByTestId('card-0-more').click();
+    await page.getByTestId('card-actions-edit').click();
+    await expect(page.locator('[data-route="/editPaymentCardPage"]')).toBeVisible();
+    await expect(page.getByTestId('edit-card-preview-expiry')).toHaveText('4/2027');
+
+    await page.context().setOffline(true);
+    await page.getByTestId('edit-card-save').click();
+    await expect(page.getByText('exp month is required')).toBeVisible();
+    await expect(page.getByText('exp year is required')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/edit_card_required.png` });
+    await page.context().setOffline(false);
+
+    await page.getByTestId('edit-card-month').fill('13');
+    await page.getByTestId('edit-card-year').fill('28');
+    await page.getByTestId('edit-card-save').click();
+    await expect(page.getByText('Please input a valid date')).toBeVisible();
+    expect(await cardRequests('/user/update-payment-method')).toEqual([]);
+
+    await page.getByTestId('edit-card-month').fill('05');
+    await page.getByTestId('edit-card-save').click();
+    await expectToast(page, 'success', 'Success');
+    await expect(page.locator('[data-route="/paymentInformationPage"]')).toBeVisible();
+    await expect(page.getByTestId('card-0-preview-expiry')).toHaveText('5/2028');
+    const [sent] = await cardRequests('/user/update-payment-method');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+      payment_method_id: 'pm_standinOwnerVisa',
+      exp_month: '05',
+      exp_year: '28',
+    });
+  });
+});
+
+test('an owner without payment information is asked to add a card', async ({ page }) => {
+  await openPaymentInformation(page, sessions.owner, '/emptyCardPage');
+  await expect(page.getByText('You do not have a card in your account, please add one')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/empty_card_owner.png` });
+  await page.getByTestId('empty-card-add').click();
+  await expect(page.locator('[data-route="/addPaymentMethodPage"]')).toBeVisible();
+});
+
+test('a pharmacist without bank data sees the empty-card page', async ({ page }) => {
+  await openPaymentInformation(page, sessions.pharmacist, '/emptyCardPage');
+  await expect(page.getByText('Your Bank information incomplete')).toBeVisible();
+  await expect(page.getByTestId('empty-card-add')).toHaveText('Complete Missing Information');
+  await page.screenshot({ path: `${SHOTS}/empty_card_pharmacist.png` });
+});
+
+test.describe('a professional with bank data', () => {
+  const field = (page: Page, id: string) => page.getByTestId(id);
+
+  test('shows the numbers as received, checks them, and saves them', async ({ page }) => {
+    await openPaymentInformation(page, sessions.immunizerBank, '/paymentInformationPage');
+    await expect(field(page, 'bank-transit')).toHaveValue('12345');
+    await expect(field(page, 'bank-institution')).toHaveValue('001');
+    await expect(field(page, 'bank-account')).toHaveValue('1234567');
+    await page.screenshot({ path: `${SHOTS}/payment_information_bank.png` });
+
+    await page.getByTestId('payment-info-edit').click();
+    await field(page, 'bank-transit').fill('1234');
+    await field(page, 'bank-account').fill('123456');
+    await page.getByTestId('bank-save').click();
+    await expect(page.getByText('Please enter your Transit Number.')).toBeVisible();
+    await expect(page.getByText('Please enter your Account No. (up to 12 digits allowed)')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/payment_information_bank_errors.png` });
+    expect(await cardRequests('/bank-data/update')).toEqual([]);
+
+    await field(page, 'bank-transit').fill('54321');
+    await field(page, 'bank-account').fill('987654321');
+    await addFault({
+      path: '/bank-data/update',
+      status: 200,
+      body: { status: false, statusCode: 422, message: 'The account number is not valid.', data: null },
+      times: 1,
+    });
+    await page.getByTestId('bank-save').click();
+    await expectToast(page, 'error', 'The account number is not valid.');
+    await expect(page.getByTestId('bank-save')).toBeVisible();
+    await expect(field(page, 'bank-account')).toHaveValue('987654321');
+
+    const loads = (await cardRequests('/bank-data')).length;
+    await page.getByTestId('bank-save').click();
+    await expectToast(page, 'success', 'Bank information updated successfully');
+    await expect(page.getByTestId('bank-save')).toBeHidden();
+    await expect(field(page, 'bank-transit')).toHaveValue('54321');
+    expect((await cardRequests('/bank-data')).length).toBe(loads);
+  });
+});
+
+// the accessibility checker needs running timers: the clock goes on first
+test.describe('no serious accessibility findings', () => {
+  test("on the owner's cards and the edit page", async ({ page }) => {
+    await openPaymentInformation(page, ownerWithCards, '/paymentInformationPage');
+    await page.clock.resume();
+    await expect(page.getByTestId('card-0')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+    await page.getByTestId('card-0-more').click();
+    await page.getByTestId('card-actions-edit').click();
+    await expect(page.locator('[data-route="/editPaymentCardPage"]')).toBeVisible();
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test('on the bank details', async ({ page }) => {
+    await openPaymentInformation(page, sessions.immunizerBank, '/paymentInformationPage');
+    await page.clock.resume();
+    await expect(page.getByTestId('bank-transit')).toHaveValue('12345');
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test('on the empty-card page', async ({ page }) => {
+    await openPaymentInformation(page, sessions.pharmacist, '/emptyCardPage');
+    await page.clock.resume();
+    await expectNoSeriousA11yIssues(page);
+  });
+});
