@@ -56,6 +56,9 @@ export function EditCardPage() {
               </div>
             </div>
             <PrimaryButton
+              backgroundColor={AppColors.primary}
+              textColor={AppColors.white}
+              fontWeight={600}
               text="Save Changes "
               testId="edit-card-save"
               onTap={() => void controller.updateCard(card?.id ?? '')}

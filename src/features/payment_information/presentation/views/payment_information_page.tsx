@@ -372,7 +372,14 @@ function NonOwnerSection({ controller }: { controller: CardInformationController
           </div>
         ))}
         {editing && (
-          <PrimaryButton text="Save" testId="bank-save" onTap={() => void controller.updateBankInformation()} />
+          <PrimaryButton
+            backgroundColor={AppColors.primary}
+            textColor={AppColors.white}
+            fontWeight={600}
+            text="Save"
+            testId="bank-save"
+            onTap={() => void controller.updateBankInformation()}
+          />
         )}
       </AppForm>
     </section>

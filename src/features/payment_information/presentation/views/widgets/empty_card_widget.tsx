@@ -51,6 +51,9 @@ export function EmptyCardWidget<C extends EmptyCardController>({ controller, isP
         textAlign="center"
       />
       <PrimaryButton
+        backgroundColor={AppColors.primary}
+        textColor={AppColors.white}
+        fontWeight={600}
         text={owner ? 'Add New Card' : 'Complete Missing Information'}
         testId="empty-card-add"
         onTap={() =>
