@@ -69,7 +69,7 @@ describe('code sign-in', () => {
     expect(ok.json.statusCode).toBe(200);
     expect(ok.json.data).toMatchObject({
       user_type: 'owner',
-      stripe_id: 'cus_standin_owner',
+      stripe_id: 'cus_standinOwner',
       hasCards: true,
       hasPaymentInformation: true,
     });

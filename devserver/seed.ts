@@ -48,7 +48,7 @@ export const SEED_USERS: readonly SeedUser[] = [
       phone: '+14165550101',
       user_type: 'owner',
       avatar: null,
-      stripe_id: 'cus_standin_owner',
+      stripe_id: 'cus_standinOwner',
       store_number: '1024',
       business_name: 'Queen Street Pharmacy',
       facility_type: 'Community pharmacy',

@@ -34,7 +34,7 @@ export const SEED_BANK_DATA: ReadonlyMap<number, SeedBankData> = new Map([
   [11, { transit_number: '12345', institution_number: '001', account_number: '1234567' }],
 ]);
 
-export const OWNER_CUSTOMER_ID = 'cus_standin_owner';
+export const OWNER_CUSTOMER_ID = 'cus_standinOwner';
 
 /** The owner's customer: visa 4242 (the default) and mastercard 4444. */
 export function seedCardService(): { customers: StripeCustomer[]; paymentMethods: StripePaymentMethod[] } {

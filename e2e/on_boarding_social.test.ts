@@ -111,7 +111,7 @@ test.describe('provider sign-in through the stand-in chooser', () => {
     await page.getByTestId('sign-in-stand-in-owner').click();
     await expect(top(page)).toHaveAttribute('data-route', SHELL);
     expect(await routes(page)).toEqual([SHELL]);
-    expect(await stored(page, 'customerId')).toBe('cus_standin_owner');
+    expect(await stored(page, 'customerId')).toBe('cus_standinOwner');
   });
 
   test('"Cancel", Escape and "Fail" send nothing and show nothing', async ({ page }) => {
