@@ -109,23 +109,17 @@ beforeEach(async () => {
 });
 
 describe('first load', () => {
-  it.each<[string, PharmacyType, boolean | undefined, string[]]>([
-    ['an owner with payment information', PharmacyType.pharmacyOwner, true, ['cards', 'payments']],
-    ['an owner without', PharmacyType.pharmacyOwner, false, []],
-    ['an immunizer with', PharmacyType.immunizer, true, ['bank']],
-    ['a pharmacist never told', PharmacyType.pharmacist, undefined, []],
-  ])('%s loads %j', async (_name, role, flag, calls) => {
+  it.each<[string, PharmacyType, boolean | undefined, string[], boolean]>([
+    ['an owner with payment information', PharmacyType.pharmacyOwner, true, ['cards', 'payments'], false],
+    ['an owner without', PharmacyType.pharmacyOwner, false, [], true],
+    ['an immunizer with', PharmacyType.immunizer, true, ['bank'], true],
+    ['a pharmacist never told', PharmacyType.pharmacist, undefined, [], true],
+  ])('%s loads %j', async (_name, role, flag, calls, paymentsLoading) => {
     const c = make(role, flag);
     c.onInit();
     await settle();
     expect(source.calls).toEqual(calls);
-    expect(c.isLoadingTransactions.value).toBe(
-      calls.length === 0 && role === PharmacyType.pharmacyOwner
-        ? true
-        : role === PharmacyType.pharmacyOwner
-          ? false
-          : true,
-    );
+    expect(c.isLoadingTransactions.value).toBe(paymentsLoading);
   });
 
   it('fills the bank fields as received', async () => {
