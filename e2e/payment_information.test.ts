@@ -27,7 +27,7 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** Starts in the shell, then opens the payment information as the profile tab's entry does. */
+/** Starts in the shell and opens the payment information from the profile tab. */
 async function openPaymentInformation(page: Page, store: SeededStore, route: string): Promise<void> {
   await seedStore(page, store);
   await pauseClock(page);
