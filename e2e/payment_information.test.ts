@@ -36,7 +36,10 @@ async function openPaymentInformation(page: Page, store: SeededStore, route: str
   await answered;
   await page.clock.runFor(3100);
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __openPaymentInformation(): void }).__openPaymentInformation());
+  const profile = page.waitForResponse((r) => r.url().endsWith('/api/me'));
+  await page.getByTestId('nav-profile').click();
+  await profile;
+  await page.getByTestId('profile-tile-payment-information').click();
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
 

@@ -23,6 +23,7 @@ import { RoundCloseButton, showCustomBottomSheet } from '../../src/core/widgets/
 import { showCustomDialog } from '../../src/core/widgets/custom_dialog_widget';
 import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
 import { notificationsBench } from './notifications_bench';
+import { cardPaymentsBench } from './card_payments_bench';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { TextFieldOutLineWidget } from '../../src/core/widgets/text_field_out_line_widget';
 import type { OverlayHandle } from '../../src/platform/framework';
@@ -258,11 +259,13 @@ async function start(): Promise<void> {
     { name: '/addMyAddressesPage', page: () => <RouteProbePage name="/addMyAddressesPage" /> },
     shiftKitRoute,
     notificationsBench.route,
+    cardPaymentsBench.route,
   ]);
   installShiftKit();
   void navigator.offAllNamed('/harness');
   window.kit = kit;
   window.notificationsBench = notificationsBench;
+  window.cardPaymentsBench = cardPaymentsBench;
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

@@ -23,6 +23,28 @@ describe('decodeJson', () => {
     expect(jsonNumberValue(decoded)).toBe(value);
   });
 
+  it.each([
+    ['[20.0]', 'lossless'],
+    ['[ 1, 2.5 ]', 'lossless'],
+    ['{"at":"2024-03-05T14:07:00.000Z","n":25.0}', 'lossless'],
+    ['2.5', 'lossless'],
+  ])('finds the written fraction in %s however it is placed', (text, kind) => {
+    const numbers: unknown[] = [];
+    JSON.stringify(decodeJson(text), (_k, v: unknown) => {
+      if (v instanceof LosslessNumber) numbers.push(v);
+      return v;
+    });
+    expect(numbers.length > 0 ? 'lossless' : 'plain').toBe(kind);
+  });
+
+  it('reads timestamps and whole numbers alone as they are', () => {
+    expect(decodeJson('{"at":"2024-03-05T14:07:00.000Z","n":25,"s":"a:1.5,"}')).toEqual({
+      at: '2024-03-05T14:07:00.000Z',
+      n: 25,
+      s: 'a:1.5,',
+    });
+  });
+
   it('keeps strings, nesting and the last value of a repeated key', () => {
     expect(decodeJson('{"a":[1,"2",{"b":null}],"a2":true,"k":1,"k":2}')).toEqual({
       a: [1, '2', { b: null }],

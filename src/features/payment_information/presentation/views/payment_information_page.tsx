@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -21,6 +22,7 @@ import { useObs } from '../../../../platform/framework/observable';
 import { h, w } from '../../../../platform/framework/screen_util';
 import { AddPaymentMethodEnum } from '../../../add_payment_method/domain/enums/add_payment_method_enum';
 import { AddPaymentMethodArgument } from '../../../add_payment_method/presentation/arguments/add_payment_method_argument';
+import type { TransactionModel } from '../../data/model/card_transactions_model';
 import type { CardsModel } from '../../data/model/user_stripe_cards_model';
 import { BankValidators, type CardInformationController } from '../controllers/card_information_controller';
 import { CardInformationControllerToken } from '../controllers/card_information_controller_token';
@@ -264,7 +266,74 @@ function CardSection({ controller }: { controller: CardInformationController }) 
   );
 }
 
-function TransactionSection({ controller }: { controller: CardInformationController }) {
+/** Design height of a row with its gap, before it is measured. */
+const ROW_ESTIMATE = 86;
+
+/**
+ * The card payments in the page's own scrolling: only the rows near the view are in the document,
+ * each measured once drawn (a message may take two lines).
+ */
+function TransactionList({
+  list,
+  scrollRef,
+}: {
+  list: readonly TransactionModel[];
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    setMargin((m) => (m === top ? m : top));
+  });
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: list.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    scrollMargin: margin,
+    initialOffset: 0,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <ul
+      ref={listRef}
+      data-testid="transactions-list"
+      style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const t = list[v.index];
+        if (!t) return null;
+        return (
+          <li
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${v.start - margin}px)`,
+              paddingBottom: h(10),
+              boxSizing: 'border-box',
+            }}
+          >
+            <BuildTransactionWidget transaction={t} testId={`transaction-${v.index}`} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function TransactionSection({
+  controller,
+  scrollRef,
+}: {
+  controller: CardInformationController;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   const loading = useObs(controller.isLoadingTransactions);
   const model = useObs(controller.userCardTransactionsModel);
   const list = model?.data ?? [];
@@ -293,24 +362,23 @@ function TransactionSection({ controller }: { controller: CardInformationControl
           />
         </div>
       ) : (
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-          {list.map((t, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: payments are shown in the order received
-            <li key={i}>
-              <BuildTransactionWidget transaction={t} testId={`transaction-${i}`} />
-            </li>
-          ))}
-        </ul>
+        <TransactionList list={list} scrollRef={scrollRef} />
       )}
     </section>
   );
 }
 
-function OwnerSection({ controller }: { controller: CardInformationController }) {
+function OwnerSection({
+  controller,
+  scrollRef,
+}: {
+  controller: CardInformationController;
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <CardSection controller={controller} />
-      <TransactionSection controller={controller} />
+      <TransactionSection controller={controller} scrollRef={scrollRef} />
     </div>
   );
 }
@@ -392,17 +460,22 @@ export function PaymentInformationPage() {
   useController(controller);
   const loadingCards = useObs(controller.isLoadingCards);
   const owner = controller.storage.userType === PharmacyType.pharmacyOwner;
+  const scrollRef = useRef<HTMLElement | null>(null);
   return (
     <div
       data-testid="payment-information-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
     >
       <AppBar owner={owner} controller={controller} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)} 0 ${h(24)}` }}>
+      <main
+        ref={scrollRef}
+        data-testid="payment-information-body"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)} 0 ${h(24)}` }}
+      >
         {loadingCards ? (
           <LoadingSection controller={controller} />
         ) : owner ? (
-          <OwnerSection controller={controller} />
+          <OwnerSection controller={controller} scrollRef={scrollRef} />
         ) : (
           <NonOwnerSection controller={controller} />
         )}
