@@ -140,7 +140,7 @@ test.describe('an owner with cards', () => {
 });
 
 test('an owner without payment information is asked to add a card', async ({ page }) => {
-  await openPaymentInformation(page, sessions.owner, '/emptyCardPage');
+  await openPaymentInformation(page, sessions.ownerNoPay, '/emptyCardPage');
   await expect(page.getByText('You do not have a card in your account, please add one')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/empty_card_owner.png` });
   await page.getByTestId('empty-card-add').click();
