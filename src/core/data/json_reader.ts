@@ -132,7 +132,17 @@ export type FieldsOf<T extends KeyTable> = {
   -readonly [K in keyof T & string as CamelCase<K>]?: T[K] extends FieldType<infer V> ? V : never;
 };
 
-export const camelCase = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+const camelNames = new Map<string, string>();
+
+/** The field name of a key, worked out once per key. */
+export const camelCase = (key: string): string => {
+  let name = camelNames.get(key);
+  if (name === undefined) {
+    name = key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+    camelNames.set(key, name);
+  }
+  return name;
+};
 
 interface Slot {
   readonly key: string;
