@@ -4,23 +4,23 @@ import { debugLog } from '../../platform/logger/logger';
 /**
  * A page whose code is fetched when its route is first entered, keeping it out of the first
  * screen's bundle; a white page stands in the moment it takes. Drawn as soon as the code is there
- * (no timer in between), and at once on later entries.
+ * (no timer in between), and at once on later entries. `pending` draws another stand-in.
  */
-export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
+export function lazyPage(load: () => Promise<ComponentType>, pending?: () => ReactNode): () => ReactNode {
   let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+  let loading: Promise<ComponentType> | undefined;
   const start = () => {
-    pending ??= load().then(
+    loading ??= load().then(
       (page) => {
         loaded = page;
         return page;
       },
       (error: unknown) => {
-        pending = undefined;
+        loading = undefined;
         throw error;
       },
     );
-    return pending;
+    return loading;
   };
 
   function LazyPage() {
@@ -39,7 +39,8 @@ export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
         live = false;
       };
     }, [Page]);
-    return Page ? <Page /> : <div data-testid="page-pending" style={{ height: '100%', background: '#fff' }} />;
+    if (Page) return <Page />;
+    return pending ? pending() : <div data-testid="page-pending" style={{ height: '100%', background: '#fff' }} />;
   }
 
   return () => <LazyPage />;

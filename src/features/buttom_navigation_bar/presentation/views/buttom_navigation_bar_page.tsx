@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { lazyPage } from '../../../../core/routes/lazy_page';
 import { addShiftsControllerModule } from '../../../add_shifts/binding/add_shift_binding';
 import { AppColors } from '../../../../core/config/themes/app_colors';
@@ -25,25 +25,20 @@ import { w } from '../../../../platform/framework/screen_util';
 
 const noRecord = obs<UnreadCountModel | null>(null);
 
-// the shift board's code loads beside the first screen, not inside it
-const HomePage = lazy(async () => {
-  const [page] = await Promise.all([import('../../../home/presentation/views/home_page'), homeModule.load()]);
-  return { default: page.HomePage };
-});
-
-function HomeSlot() {
-  return (
-    <Suspense
-      fallback={
-        <section data-testid="shell-slot" data-slot="HomePage" style={{ height: '100%', background: AppColors.white }}>
-          <PageLoading color={AppColors.primary} size={30} />
-        </section>
-      }
-    >
-      <HomePage />
-    </Suspense>
-  );
-}
+// the shift board's code loads beside the first screen, not inside it; it is swapped in by a state
+// update, not through Suspense, which holds a revealed boundary back for up to 300 ms and with it
+// the day's list when that arrives in the meantime
+const homeSlot = lazyPage(
+  async () => {
+    const [page] = await Promise.all([import('../../../home/presentation/views/home_page'), homeModule.load()]);
+    return page.HomePage;
+  },
+  () => (
+    <section data-testid="shell-slot" data-slot="HomePage" style={{ height: '100%', background: AppColors.white }}>
+      <PageLoading color={AppColors.primary} size={30} />
+    </section>
+  ),
+);
 
 /** The form of slot 2, fetched when first drawn. */
 const addShiftsSlot = lazyPage(async () => {
@@ -55,7 +50,7 @@ const addShiftsSlot = lazyPage(async () => {
 function body(index: number) {
   switch (index) {
     case 0:
-      return <HomeSlot />;
+      return homeSlot();
     case 1:
       return <TabPlaceholder name="MyShiftsPage" />;
     case 2:
