@@ -69,9 +69,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir
 
 test('from the board, a professional applies to a single shift and lands on my shifts', async ({ page }) => {
   await openShell(page, sessions.prof);
-  await page.clock.runFor(1200);
   const card = page.getByTestId('shift-card').first();
-  await expect(card).toBeVisible();
+  // the board's code and its day list arrive in real time; its timers run on the paused clock
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
   await card.click();
   await expectShown(page);
   expect(await detailRequests()).toEqual(['GET /api/shift/1?type=']);
