@@ -38,6 +38,12 @@ async function openBoard(page: Page, store: SeededStore = sessions.pharmacist): 
   await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
   await settle(page);
+  // the board's code and first day list arrive in real time: step the paused clock until it has drawn
+  const drawn = page.getByTestId('shift-list').or(page.getByTestId('board-failure')).or(page.getByTestId('no-shifts'));
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(drawn.first()).toBeVisible({ timeout: 500 });
+  }).toPass();
 }
 
 /** Lets the paused clock run: animation frames, the slider's scroll and toasts need it. */
