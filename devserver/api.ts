@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { myAddressesRoutes } from './my_addresses';
 import { registerRoutes } from './register';
 import { profileRoutes } from './profile';
+import { invoiceRoutes } from './invoice';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftDetailsRoutes } from './shift_details';
 import { shiftRoutes } from './shifts';
@@ -35,6 +36,7 @@ export const apiRoutes: readonly Route[] = [
   ...shiftDetailsRoutes,
   ...addShiftRoutes,
   ...billingRoutes,
+  ...invoiceRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -7,6 +7,7 @@ import { createShiftStore, type ShiftStore } from './shifts';
 import { type SeedAddress, seedAddressBook } from './seed_my_addresses';
 import { type BillingState, createBillingState } from './billing';
 import { seedCardService } from './seed_billing';
+import { createInvoiceState, type InvoiceState } from './invoice';
 
 export interface StripePaymentMethod {
   id: string;
@@ -36,6 +37,7 @@ export interface DevState {
   /** Accounts whose every session ended (log-out): unknown to the guards, known to sign-in. */
   signedOut: Map<number, SeedUser>;
   profile: ProfileState;
+  invoice: InvoiceState;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -53,6 +55,7 @@ export function createState(): DevState {
     addresses: seedAddressBook(),
     signedOut: new Map(),
     profile: createProfileState(),
+    invoice: createInvoiceState(),
     stripe: cardServiceStore(),
     billing: createBillingState(),
   };

@@ -5,7 +5,7 @@ import { RegisterBinding, registerControllerModule } from '../../features/auth/r
 import { VerifyBinding, verifyControllerModule } from '../../features/auth/verify/binding/verify_binding';
 import { ButtomNavigationBarBinding } from '../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding';
 import { homeModule } from '../../features/home/home_module';
-import { InvoiceBinding } from '../../features/invoice/binding/invoice_binding';
+import { InvoiceBinding, invoiceControllerModule } from '../../features/invoice/binding/invoice_binding';
 import { MyAddressesBinding } from '../../features/my_addresses/binding/my_addresses_binding';
 import {
   MyInformationBinding,
@@ -14,7 +14,10 @@ import {
 import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_binding';
 import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
 import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
-import { OtherServicesBinding } from '../../features/other_services/binding/other_services_binding';
+import {
+  OtherServicesBinding,
+  otherServicesControllerModule,
+} from '../../features/other_services/binding/other_services_binding';
 import {
   PaymentInformationBinding,
   paymentInformationModule,
@@ -84,6 +87,16 @@ const shiftDetailsPage = lazyPage(async () => {
   return (await import('../../features/shift_details/presentation/views/shift_details_page')).ShiftDetailsPage;
 });
 
+const invoicePage = lazyPage(async () => {
+  await invoiceControllerModule.load();
+  return (await import('../../features/invoice/presentation/views/invoice_page')).InvoicePage;
+});
+
+const otherServicesPage = lazyPage(async () => {
+  await otherServicesControllerModule.load();
+  return (await import('../../features/other_services/presentation/views/other_services_page')).OtherServicesPage;
+});
+
 const myInformationPage = lazyPage(async () => {
   await myInformationControllerModule.load();
   return (await import('../../features/my_information/presentation/views/my_information_page')).MyInformationPage;
@@ -116,7 +129,7 @@ export class AppPages {
         page: shellPage,
         bindings: [new ButtomNavigationBarBinding()],
       },
-      { name: AppRoutes.invoicePage, page: placeholder, bindings: [new InvoiceBinding()] },
+      { name: AppRoutes.invoicePage, page: invoicePage, bindings: [new InvoiceBinding()] },
       { name: AppRoutes.verifyPage, page: verifyPage, bindings: [new VerifyBinding()] },
       { name: AppRoutes.shiftDetailsPage, page: shiftDetailsPage, bindings: [new ShiftDetailsBinding()] },
       { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
@@ -142,7 +155,7 @@ export class AppPages {
         bindings: [new MyWalletBinding(), new PaymentInformationBinding()],
       },
       { name: AppRoutes.myWalletChargingPage, page: placeholder },
-      { name: AppRoutes.otherServicesPage, page: placeholder, bindings: [new OtherServicesBinding()] },
+      { name: AppRoutes.otherServicesPage, page: otherServicesPage, bindings: [new OtherServicesBinding()] },
       { name: AppRoutes.myAddressesPage, page: myAddressesPage, bindings: [new MyAddressesBinding()] },
       { name: AppRoutes.addMyAddressesPage, page: addMyAddressesPage },
       { name: AppRoutes.termAndConditionPage, page: termAndConditionPage },
