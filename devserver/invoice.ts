@@ -88,12 +88,16 @@ function generateInvoice(ctx: RequestContext): Reply {
   return envelope(200, 'Invoice generated', { ...service.invoice });
 }
 
-/** Whether the caller's card-service customer has a default card. */
+/**
+ * Whether the caller's card-service customer has a default card. A customer the card store does not
+ * hold goes by the account's own card flag.
+ */
 function hasDefaultCard(ctx: RequestContext): boolean {
   const customerId = ctx.user?.profile.stripe_id;
   if (!customerId) return false;
   const customer = ctx.state.stripe.customers.get(customerId);
-  return Boolean(customer?.invoice_settings.default_payment_method);
+  if (!customer) return ctx.user?.hasCards === true;
+  return Boolean(customer.invoice_settings.default_payment_method);
 }
 
 function payService(ctx: RequestContext): Reply {

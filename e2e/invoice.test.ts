@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   pauseClock,
   requestLog,
   resetDevserver,
@@ -48,13 +49,6 @@ async function openInvoice(page: Page, shiftId: string): Promise<void> {
   await expect(top(page).getByTestId('invoice-page')).toHaveAttribute('data-loading', 'false');
 }
 
-async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByTestId(`toast-${kind}`)).toHaveText(text, { timeout: 500 });
-  }).toPass();
-}
-
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `invoice_${name}.png`) });
 
 async function posts(prefix: string): Promise<string[]> {
@@ -72,18 +66,21 @@ test.describe('the invoice of a shift', () => {
     await expect(first.getByTestId('invoice-card-0-total')).toHaveText('$ 417.3');
     await expect(first.getByTestId('invoice-card-0-time-value')).toHaveText('8.00 AM - 4.00 PM');
     await shot(page, 'shift_bill');
-    await expectNoSeriousA11yIssues(page);
     await first.getByTestId('invoice-card-0-next').click();
     await expect(p.getByTestId('invoice-page')).toHaveAttribute('data-page-index', '1');
     await expect(p.getByTestId('invoice-number')).toHaveText('Invoice No: INV-2024-0502');
     const second = p.getByTestId('invoice-card-1');
     await expect(second.getByTestId('invoice-card-1-issuer')).toHaveText('From : TOLM Ltd');
     await expect(second.getByTestId('invoice-card-1-service-fee-value')).toHaveText('30.0$');
-    await page.clock.runFor(400);
+    // the shot once the pager has come to rest
+    await expect.poll(async () => (await second.boundingBox())?.x).toBe(0);
     await shot(page, 'fee_bill');
     await p.getByTestId('invoice-send').click();
     await expectToast(page, 'success', 'Invoice has been sent to your email');
     expect(await posts('/api/send-owner-invoice/')).toEqual(['POST /api/send-owner-invoice/502']);
+    // the toast stands over the header until it has gone
+    await page.clock.runFor(6000);
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
     await p.getByTestId('invoice-back').click();
     await expect(p.getByTestId('invoice-page')).toHaveAttribute('data-page-index', '0');
     expect(routeOf(page)).toBe(INVOICE);
@@ -153,6 +150,20 @@ test.describe('the invoice of a shift', () => {
   });
 });
 
+test('the invoice, the services and the order sheet have no serious accessibility findings', async ({ page }) => {
+  await openShell(page, sessions.owner);
+  await openInvoice(page, '31');
+  await page.clock.resume();
+  await expectNoSeriousA11yIssues(page);
+  await page.goBack();
+  await openByPush(page, { page: 'OtherServicesPage' });
+  await top(page).getByTestId('service-tile-0-header').click();
+  await expectNoSeriousA11yIssues(page);
+  await top(page).getByTestId('service-tile-0-order').click();
+  await expect(page.getByTestId('order-service-sheet')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
+});
+
 test.describe('other services', () => {
   async function openServices(page: Page): Promise<void> {
     await openByPush(page, { page: 'OtherServicesPage' });
@@ -178,7 +189,7 @@ test.describe('other services', () => {
       "We are about to charge you the following, the amount is fully refundable if we can't find the candidate based on the service timeframe",
     );
     await expect(sheet.locator('[data-testid$="-value"]')).toHaveText(['150$', '19.5$', '4.65$', '174.15$']);
-    await page.clock.runFor(500);
+    await expect(page.getByTestId('order-service-submit')).toBeInViewport();
     await shot(page, 'order_sheet');
     await page.getByTestId('order-service-cancel').click();
     await expect(sheet).toHaveCount(0);

@@ -70,12 +70,14 @@ test('a message without a notification part shows nothing', async ({ page }) => 
   await expect(page.getByTestId('stand-in-notification')).toHaveCount(0);
 });
 
-test('an invoice message opened from the background opens invoice 7 and leaves the tab as it was', async ({ page }) => {
+test('an invoice message opened from the background opens the invoice of shift 31 and leaves the tab as it was', async ({
+  page,
+}) => {
   await openShell(page, sessions.owner);
   await page.getByTestId('nav-notifications').click();
-  await push(page, 'openFromBackground', { page: 'InvoicePage', shift_id: '7' });
+  await push(page, 'openFromBackground', { page: 'InvoicePage', shift_id: '31' });
   await expect(page.locator('[data-route="/invoicePage"]')).toBeVisible();
-  await expect(page.getByTestId('placeholder-args')).toHaveText('"7"');
+  await expect(page.getByTestId('invoice-number')).toHaveText('Invoice No: INV-2024-0501');
   await page.goBack();
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-notifications');
 });
