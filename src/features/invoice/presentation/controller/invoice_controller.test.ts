@@ -15,7 +15,7 @@ vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), success
 
 const loaderShown: boolean[] = [];
 
-function world(answer: unknown, { status = 200, argument = '31' as unknown } = {}) {
+function world(answer: unknown, { status = 200, argument = '31' }: { status?: number; argument?: unknown } = {}) {
   const http = new FakeHttpClient();
   if (answer instanceof Error) http.reply(answer);
   else http.reply(fakeResponse(answer, status), (r) => r.method === 'GET');

@@ -32,7 +32,7 @@ class Sheets implements IShowBottomSheetHelper {
     this.opened.push(input);
     return new Promise((resolve) => {
       if (typeof input.bottomsheet === 'function') {
-        input.bottomsheet(() => {
+        void input.bottomsheet(() => {
           this.closed++;
           resolve(undefined);
         });
