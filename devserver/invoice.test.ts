@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { createState } from './state';
 import { apiRoutes } from './api';
 import { matchRoute, type RequestContext, runRoute } from './router';
