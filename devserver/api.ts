@@ -6,6 +6,7 @@ import { myAddressesRoutes } from './my_addresses';
 import { registerRoutes } from './register';
 import { profileRoutes } from './profile';
 import { invoiceRoutes } from './invoice';
+import { myShiftsRoutes } from './my_shifts';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
 import { shiftDetailsRoutes } from './shift_details';
 import { shiftRoutes } from './shifts';
@@ -37,6 +38,7 @@ export const apiRoutes: readonly Route[] = [
   ...addShiftRoutes,
   ...billingRoutes,
   ...invoiceRoutes,
+  ...myShiftsRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

@@ -110,11 +110,13 @@ function parseUnreadCount(input: unknown): UnreadCountData | string {
 export interface ScriptedState {
   unreadCount?: UnreadCountData;
   notifications?: ScriptedNotifications;
+  /** Entries per page of "/my-shifts". */
+  myShiftsPageSize?: number;
 }
 
 export function parseScriptedState(input: unknown): ScriptedState | string {
   if (!isObject(input)) return 'state is a JSON object';
-  const extra = unknownKeys(input, ['unreadCount', 'notifications']);
+  const extra = unknownKeys(input, ['unreadCount', 'notifications', 'myShiftsPageSize']);
   if (extra) return extra;
   const out: ScriptedState = {};
   if ('unreadCount' in input) {
@@ -126,6 +128,11 @@ export function parseScriptedState(input: unknown): ScriptedState | string {
     const n = parseScriptedNotifications(input.notifications);
     if (typeof n === 'string') return n;
     out.notifications = n;
+  }
+  if ('myShiftsPageSize' in input) {
+    const size = input.myShiftsPageSize;
+    if (!isWhole(size) || size < 1 || size > 5000) return 'myShiftsPageSize must be a whole number from 1 to 5000';
+    out.myShiftsPageSize = size;
   }
   return out;
 }

@@ -236,6 +236,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         if (typeof scripted === 'string') return { status: 400, body: { error: scripted } };
         if (scripted.unreadCount) state.unreadCount = scripted.unreadCount;
         if (scripted.notifications) applyScriptedNotifications(state.notifications, scripted.notifications);
+        if (scripted.myShiftsPageSize) state.shifts.myShiftsPageSize = scripted.myShiftsPageSize;
         return { status: 200, body: { ok: true } };
       }
       case 'POST /__control/billing': {

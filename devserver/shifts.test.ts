@@ -250,6 +250,7 @@ describe('my shifts', () => {
       end: `2026-12-${String(i + 1).padStart(2, '0')} 12:00`,
     }));
     await control('POST', '/shifts', { shifts });
+    await control('POST', '/state', { myShiftsPageSize: 10 });
     const first = MyShiftsModel.fromJson((await get('/my-shifts?status=available&orderBy=asc', 'owner')).json);
     expect(first.pagination?.data).toHaveLength(10);
     const next = first.pagination?.links?.next ?? '';

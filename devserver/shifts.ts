@@ -17,6 +17,10 @@ import {
 
 export interface ShiftStore {
   shifts: Map<number, StoredShift>;
+  /** Entries per page of "/my-shifts" (a `/__control/state` setting). */
+  myShiftsPageSize: number;
+  /** Issue reports as received, newest last. */
+  reports: { userId: number; message: string }[];
   blocks: Map<number, StoredBlock>;
   addresses: StoredAddress[];
   /** Next id of the one sequence shared by shifts and blocks. */
@@ -66,14 +70,24 @@ export function createShiftStore(): ShiftStore {
   }
   const blocks = new Map(structuredClone(SEED_BLOCKS).map((b) => [b.id, b]));
   const maxId = Math.max(0, ...shifts.keys(), ...blocks.keys());
-  return { shifts, blocks, addresses: structuredClone([...SEED_OWNER_ADDRESSES]), nextId: maxId + 1, now: SEED_NOW };
+  return {
+    shifts,
+    blocks,
+    addresses: structuredClone([...SEED_OWNER_ADDRESSES]),
+    nextId: maxId + 1,
+    now: SEED_NOW,
+    myShiftsPageSize: DEFAULT_MY_SHIFTS_PAGE_SIZE,
+    reports: [],
+  };
 }
+
+export const DEFAULT_MY_SHIFTS_PAGE_SIZE = 15;
 
 export function hoursBetween(start: string, end: string): number {
   return (clockMinutes(end) - clockMinutes(start)) / 60;
 }
 
-const membersOf = (store: ShiftStore, block: StoredBlock): StoredShift[] =>
+export const membersOf = (store: ShiftStore, block: StoredBlock): StoredShift[] =>
   block.shiftIds.map((id) => store.shifts.get(id)).filter((s): s is StoredShift => s !== undefined);
 
 // ---- viewer -------------------------------------------------------------------------------------
@@ -85,10 +99,10 @@ export interface Viewer {
   origin?: string;
 }
 
-type Posted = StoredShift | StoredBlock;
+export type Posted = StoredShift | StoredBlock;
 
-const isOwnerOf = (p: Posted, v: Viewer) => v.user !== undefined && v.user.id === p.ownerId;
-const applicationOf = (p: Posted, v: Viewer) =>
+export const isOwnerOf = (p: Posted, v: Viewer) => v.user !== undefined && v.user.id === p.ownerId;
+export const applicationOf = (p: Posted, v: Viewer) =>
   v.user === undefined ? undefined : p.applicants.find((a) => a.userId === v.user?.id);
 const HIRED_OR_LATER: readonly ShiftState[] = ['hired', 'completed', 'paid'];
 
@@ -388,7 +402,7 @@ export function blockDetails(store: ShiftStore, b: StoredBlock, v: Viewer) {
 // ---- requests -----------------------------------------------------------------------------------
 
 /** A guest when no token is sent; an unknown token is refused like everywhere else. */
-function viewerOf(ctx: RequestContext): Viewer | Reply {
+export function viewerOf(ctx: RequestContext): Viewer | Reply {
   const token = bearerToken(ctx.headers);
   if (token === null && ctx.headers.authorization === undefined) return {};
   const user = token === null ? undefined : ctx.state.users.get(token);
@@ -397,7 +411,7 @@ function viewerOf(ctx: RequestContext): Viewer | Reply {
   return { user, origin: originOf(ctx) };
 }
 
-const isReply = (v: Viewer | Reply): v is Reply => 'status' in v;
+export const isReply = (v: Viewer | Reply): v is Reply => 'status' in v;
 
 const QUERY_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
@@ -427,8 +441,6 @@ function dayList(ctx: RequestContext): Reply {
     entries.map((e) => e.entry),
   );
 }
-
-const PER_PAGE = 10;
 
 /** Filter words as the my-shifts filter sends them; "accepted" is the owner's "Filled". */
 function matchesFilter(status: string, wanted: readonly string[]): boolean {
@@ -472,8 +484,9 @@ function myShifts(ctx: RequestContext): Reply {
   const matching = items
     .filter(({ item }) => matchesFilter(statusFor(item, viewer), wanted))
     .sort((a, b) => order * a.start.localeCompare(b.start) || order * (a.item.id - b.item.id));
-  const page = matching.slice(offset, offset + PER_PAGE);
-  const nextCursor = offset + PER_PAGE < matching.length ? `o${offset + PER_PAGE}` : null;
+  const perPage = store.myShiftsPageSize;
+  const page = matching.slice(offset, offset + perPage);
+  const nextCursor = offset + perPage < matching.length ? `o${offset + perPage}` : null;
   const base = `${originOf(ctx)}/api/my-shifts`;
   let next: string | null = null;
   if (nextCursor) {
@@ -490,7 +503,7 @@ function myShifts(ctx: RequestContext): Reply {
       pagination: {
         data: page.map(({ item }) => listEntry(store, item, viewer, 'mine')),
         links: { first: null, last: null, prev: null, next },
-        meta: { path: base, per_page: PER_PAGE, next_cursor: nextCursor, prev_cursor: null },
+        meta: { path: base, per_page: perPage, next_cursor: nextCursor, prev_cursor: null },
       },
     },
   };
