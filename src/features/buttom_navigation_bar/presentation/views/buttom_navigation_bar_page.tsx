@@ -21,6 +21,7 @@ import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_ba
 import { CustomFloatingActionButton } from './widgets/custom_floating_action_button';
 import { GuestDialog } from './widgets/guest_dialog';
 import { TabPlaceholder } from './widgets/tab_placeholder';
+import { lazyPage } from '../../../../core/routes/lazy_page';
 import { w } from '../../../../platform/framework/screen_util';
 
 const noRecord = obs<UnreadCountModel | null>(null);
@@ -46,13 +47,18 @@ const addShiftsSlot = lazyPage(async () => {
   return (await import('../../../add_shifts/presentation/views/add_shifts_slot')).AddShiftsSlot;
 });
 
+/** The user's shifts, fetched when the tab is first shown. */
+const myShiftsSlot = lazyPage(
+  async () => (await import('../../../my_shifts/presentation/views/my_shifts_page')).MyShiftsPage,
+);
+
 /** The page of each slot, by tab index (2 is reached only through its own route). */
 function body(index: number) {
   switch (index) {
     case 0:
       return homeSlot();
     case 1:
-      return <TabPlaceholder name="MyShiftsPage" />;
+      return myShiftsSlot();
     case 2:
       return addShiftsSlot();
     case 3:

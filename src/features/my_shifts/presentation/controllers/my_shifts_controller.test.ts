@@ -232,9 +232,9 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a missing next', null, undefined],
-    ['a foreign origin', 'https://elsewhere.test/api/my-shifts?cursor=o2', undefined],
-  ])('sends nothing for %s and releases the footer', async (_name, next) => {
+    ['a missing next', null],
+    ['a foreign origin', 'https://elsewhere.test/api/my-shifts?cursor=o2'],
+  ] as const)('sends nothing for %s and releases the footer', async (_name, next) => {
     await loaded(next);
     controller.refreshController.requestLoading();
     await controller.getNextShifts();

@@ -1,0 +1,171 @@
+import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
+import { AppColors } from '../../../../../core/config/themes/app_colors';
+import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
+import { ShiftDatailsItem } from '../../../../../core/widgets/shift_datails_item';
+import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
+import { h, w } from '../../../../../platform/framework/screen_util';
+
+const ThreeDotsAnimation = lazy(() => import('./three_dots_animation'));
+
+export const CHIP_BACKGROUND = '#D1F0F3';
+export const SINGLE_CARD_BACKGROUND = '#F8F9FB';
+export const BLOCK_CARD_BACKGROUND = '#EEF0F4';
+
+/** The dots as a still frame: drawn until the animation's code is there. */
+function StillDots() {
+  return (
+    <svg viewBox="0 0 60 60" width="100%" height="100%" aria-hidden="true">
+      {[14, 30, 46].map((x) => (
+        <circle key={x} cx={x} cy={30} r={4.5} fill={AppColors.text} />
+      ))}
+    </svg>
+  );
+}
+
+/** The three-dots button: the animation turned a quarter turn. */
+export function MoreActionsButton({ onTap, testId }: { onTap: () => void; testId: string }) {
+  const size = w(30);
+  return (
+    <button
+      type="button"
+      aria-label="More actions"
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        width: size,
+        height: size,
+        transform: 'rotate(90deg)',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <Suspense
+        fallback={
+          <span style={{ display: 'block', width: size, height: size }}>
+            <StillDots />
+          </span>
+        }
+      >
+        <ThreeDotsAnimation size={size} />
+      </Suspense>
+    </button>
+  );
+}
+
+/** The first row: position icon, title, and a second line of texts; the dots at the far right. */
+export function CardHeader({
+  icon,
+  title,
+  onTitleTap,
+  lines,
+  more,
+}: {
+  icon: string;
+  title: string;
+  onTitleTap: () => void;
+  lines: ReactNode;
+  more: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+      <SvgAssetIcon asset={icon} width={w(40)} height={w(40)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTitleTap();
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', maxWidth: '100%' }}
+        >
+          <CustomTextWidget text={title} color={AppColors.black} fontSize={14} fontWeight={700} maxLines={1} />
+        </button>
+        {lines}
+      </div>
+      {more}
+    </div>
+  );
+}
+
+export function StatusPill({ name, color, badge }: { name: string; color: string; badge?: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', flexShrink: 0 }}>
+      {badge}
+      <div
+        data-testid="status-pill"
+        style={{
+          minWidth: w(90),
+          height: h(24),
+          paddingInline: w(8),
+          boxSizing: 'border-box',
+          borderRadius: 6,
+          background: color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CustomTextWidget text={name} color={AppColors.white} fontSize={11} fontWeight={700} />
+      </div>
+    </div>
+  );
+}
+
+/** "<n> Applicants" for an owner's pending shift (no action of its own), else "View Details". */
+export function ApplicantsOrDetailsChip({
+  isOwner,
+  statusName,
+  applicantsCount,
+  onTap,
+  testId,
+}: {
+  isOwner: boolean;
+  statusName: string;
+  applicantsCount: number | undefined;
+  onTap: () => void;
+  testId: string;
+}) {
+  if (isOwner && statusName === 'Pending') {
+    return (
+      <ShiftDatailsItem
+        text={`${applicantsCount ?? 0} Applicants`}
+        backgroundColor={CHIP_BACKGROUND}
+        iconWidth={0}
+        iconHeight={0}
+        testId={`${testId}-applicants`}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid={`${testId}-view-details`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+    >
+      <ShiftDatailsItem text="View Details" backgroundColor={CHIP_BACKGROUND} iconWidth={0} iconHeight={0} />
+    </button>
+  );
+}
+
+export const cardStyle = (background: string): CSSProperties => ({
+  boxSizing: 'border-box',
+  width: '100%',
+  padding: w(12),
+  borderRadius: 12,
+  background,
+  cursor: 'pointer',
+  textAlign: 'start',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: h(12),
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { AppColors } from '../../../../../core/config/themes/app_colors';
+import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
+import { w } from '../../../../../platform/framework/screen_util';
+import {
+  ApplicantsOrDetailsChip,
+  CardHeader,
+  cardStyle,
+  MoreActionsButton,
+  SINGLE_CARD_BACKGROUND,
+  StatusPill,
+} from './my_shift_card_parts';
+
+export interface MyShiftSingleListItemProps {
+  onTap: () => void;
+  /** Asset path of the position icon. */
+  icon: string;
+  /** The pharmacy name. */
+  title: string;
+  positionWord: string;
+  date: string;
+  applicantsCount?: number;
+  onMoreActions: () => void;
+  statusName: string;
+  statusColor: string;
+  isOwner: boolean;
+  testId: string;
+}
+
+/** A single shift of the user's list. */
+export const MyShiftSingleListItem = memo(function MyShiftSingleListItem(props: MyShiftSingleListItemProps) {
+  return (
+    <div data-testid={props.testId} onClick={props.onTap} style={cardStyle(SINGLE_CARD_BACKGROUND)}>
+      <CardHeader
+        icon={props.icon}
+        title={props.title}
+        onTitleTap={props.onTap}
+        lines={
+          <div style={{ display: 'flex', gap: w(6), flexWrap: 'wrap' }}>
+            <CustomTextWidget text={props.positionWord} color={AppColors.primary} fontSize={12} fontWeight={600} />
+            <CustomTextWidget text={props.date} color={AppColors.grey} fontSize={12} testId={`${props.testId}-date`} />
+          </div>
+        }
+        more={<MoreActionsButton onTap={props.onMoreActions} testId={`${props.testId}-more`} />}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+        <ApplicantsOrDetailsChip
+          isOwner={props.isOwner}
+          statusName={props.statusName}
+          applicantsCount={props.applicantsCount}
+          onTap={props.onTap}
+          testId={props.testId}
+        />
+        <StatusPill name={props.statusName} color={props.statusColor} />
+      </div>
+    </div>
+  );
+});
