@@ -49,36 +49,33 @@ export function FilterCheckBoxItem({
   );
 }
 
-function TwoButtons({
-  left,
-  right,
-  testId,
-}: {
-  left: { text: string; onTap: () => void };
-  right: { text: string; onTap: () => void };
-  testId: string;
-}) {
+interface SheetButton {
+  text: string;
+  onTap: () => void;
+  /** Brand fill with white text; otherwise white with a brand border and text. */
+  filled: boolean;
+}
+
+function SheetButtonView({ button, testId }: { button: SheetButton; testId: string }) {
+  return (
+    <div style={{ flex: 1 }}>
+      <PrimaryButton
+        text={button.text}
+        onTap={button.onTap}
+        backgroundColor={button.filled ? AppColors.primary : AppColors.white}
+        borderColor={AppColors.primary}
+        textColor={button.filled ? AppColors.white : AppColors.primary}
+        testId={testId}
+      />
+    </div>
+  );
+}
+
+function TwoButtons({ left, right, testId }: { left: SheetButton; right: SheetButton; testId: string }) {
   return (
     <div style={{ display: 'flex', gap: w(12) }}>
-      <div style={{ flex: 1 }}>
-        <PrimaryButton
-          text={left.text}
-          onTap={left.onTap}
-          backgroundColor={AppColors.white}
-          borderColor={AppColors.primary}
-          textColor={AppColors.primary}
-          testId={`${testId}-left`}
-        />
-      </div>
-      <div style={{ flex: 1 }}>
-        <PrimaryButton
-          text={right.text}
-          onTap={right.onTap}
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          testId={`${testId}-right`}
-        />
-      </div>
+      <SheetButtonView button={left} testId={`${testId}-left`} />
+      <SheetButtonView button={right} testId={`${testId}-right`} />
     </div>
   );
 }
@@ -141,8 +138,8 @@ export function MyShiftFilterShiftsBottomSheetWidget({
       </div>
       <TwoButtons
         testId="my-shifts-filter"
-        left={{ text: 'Cancel', onTap: onCancel }}
-        right={{ text: 'Filter', onTap: onFilter }}
+        left={{ text: 'Cancel', onTap: onCancel, filled: false }}
+        right={{ text: 'Filter', onTap: onFilter, filled: true }}
       />
     </div>
   );
@@ -186,8 +183,8 @@ export function BuildReportIssueWidget({ controller, close }: { controller: MySh
       </div>
       <TwoButtons
         testId="report-issue"
-        left={{ text: 'Send', onTap: () => void controller.reportIssue() }}
-        right={{ text: 'Cancel', onTap: () => close() }}
+        left={{ text: 'Send', onTap: () => void controller.reportIssue(), filled: true }}
+        right={{ text: 'Cancel', onTap: () => close(), filled: false }}
       />
     </div>
   );
