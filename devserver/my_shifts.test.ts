@@ -109,3 +109,21 @@ describe('list settings', () => {
     expect((await control('POST', '/state', { myShiftsPageSize: size })).status).toBe(400);
   });
 });
+
+describe('the generated owner', () => {
+  it('pages through 2,000 entries, a tenth of them "both" blocks of 3 to 30 shifts', async () => {
+    await control('POST', '/state', { myShiftsPageSize: 5000 });
+    const res = await fetch(`${server.url}/api/my-shifts?status=&orderBy=`, {
+      headers: { Authorization: 'Bearer bulk-owner-token' },
+    });
+    const data = MyShiftsModel.fromJson(await res.json()).pagination?.data ?? [];
+    expect(data).toHaveLength(2000);
+    const blocks = data.filter((s) => s.hibDetails !== undefined);
+    expect(blocks).toHaveLength(200);
+    const sizes = blocks.map((b) => b.hibDetails?.shifts?.length ?? 0);
+    expect(Math.min(...sizes)).toBe(3);
+    expect(Math.max(...sizes)).toBe(30);
+    // nobody else sees them
+    expect((await mine('owner')).every((s) => (s.id ?? 0) < 1_000_000)).toBe(true);
+  });
+});

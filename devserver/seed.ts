@@ -2,6 +2,7 @@
 import { PROFILE_USERS } from './seed_profile';
 import { DETAILS_USERS } from './seed_shift_details';
 import { BILLING_USERS } from './seed_billing';
+import { BULK_OWNER } from './seed_my_shifts';
 
 export type UserType = 'owner' | 'pharmacist' | 'immunizer' | 'assistant';
 
@@ -112,6 +113,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   ...PROFILE_USERS,
   ...DETAILS_USERS,
   ...BILLING_USERS,
+  BULK_OWNER,
 ];
 
 export interface SeedPlace {

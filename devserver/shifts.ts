@@ -2,6 +2,7 @@
 // (day list, my-shifts page, single details, block details), each relative to the viewer.
 import { bearerToken, envelope, type Reply, type RequestContext, type Route } from './router';
 import { SEED_USERS, type SeedUser } from './seed';
+import { bulkOwnerEntries } from './seed_my_shifts';
 import {
   SEED_BLOCKS,
   SEED_NOW,
@@ -70,6 +71,10 @@ export function createShiftStore(): ShiftStore {
   }
   const blocks = new Map(structuredClone(SEED_BLOCKS).map((b) => [b.id, b]));
   const maxId = Math.max(0, ...shifts.keys(), ...blocks.keys());
+  // the generated owner's entries use ids of their own range, so fixtures keep this sequence
+  const bulk = bulkOwnerEntries();
+  for (const s of bulk.shifts) shifts.set(s.id, s);
+  for (const b of bulk.blocks) blocks.set(b.id, b);
   return {
     shifts,
     blocks,

@@ -53,6 +53,11 @@ export const sessions = {
     secure: { jwtToken: 'immunizer-bank-token' },
     plain: { userType: 'Immunizer', onBoardingVisible: 'true', hasPaymentInformation: 'true' },
   },
+  /** An owner with 2,000 posted entries (devserver/seed_my_shifts.ts). */
+  bulkOwner: {
+    secure: { jwtToken: 'bulk-owner-token' },
+    plain: { userType: 'Pharmacy Owner', onBoardingVisible: 'true' },
+  },
   guest: { plain: { userType: 'Select your position', onBoardingVisible: 'true' } },
   /** No session, onboarding already seen: the splash leads to the sign-in page. */
   signedOut: { plain: { onBoardingVisible: 'true' } },
