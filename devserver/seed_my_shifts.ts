@@ -3,7 +3,7 @@
 // take ids from 1,000,000 on, so fixtures keep the store's own sequence.
 import { LosslessNumber } from 'lossless-json';
 import type { SeedUser } from './seed';
-import type { ShiftState, StoredBlock, StoredShift } from './seed_shifts';
+import type { ShiftState, StoredBlock, StoredShift, WireNumber } from './seed_shifts';
 
 export const BULK_OWNER_ID = 90;
 export const BULK_ENTRIES = 2000;
@@ -55,7 +55,7 @@ export function bulkOwnerEntries(): { shifts: StoredShift[]; blocks: StoredBlock
     start: `${date} 09:00`,
     end: `${date} 17:00`,
     // written 8.0, as a long answer of the real back end does
-    duration: new LosslessNumber('8.0'),
+    duration: new LosslessNumber('8.0') as unknown as WireNumber,
     accommodation: 0,
     travel: 0,
   });
