@@ -219,6 +219,20 @@ test('report: "Send" posts the text; offline it keeps the text for the next open
 test('errors: a failed pull keeps the list, a refused delete keeps the card, a refused cancel and offline', async ({
   page,
 }) => {
+  await loadShifts({
+    replace: true,
+    shifts: [
+      { id: 60, position: 'pharmacist', start: '2027-01-02 09:00', end: '2027-01-02 17:00' },
+      {
+        id: 61,
+        position: 'pharmacist',
+        start: '2027-01-01 09:00',
+        end: '2027-01-01 17:00',
+        state: 'hired',
+        applicants: [{ userId: 2, accepted: true }],
+      },
+    ],
+  });
   await openTab(page, sessions.owner);
   await addFault({
     method: 'GET',
@@ -235,42 +249,42 @@ test('errors: a failed pull keeps the list, a refused delete keeps the card, a r
   await page.mouse.move(box.x + 100, box.y + 220, { steps: 8 });
   await page.mouse.up();
   await expectToast(page, 'error', 'The list is resting');
-  await expect(page.getByTestId('my-shift-1')).toBeVisible();
+  await expect(page.getByTestId('my-shift-60')).toBeVisible();
 
   await addFault({
     method: 'DELETE',
-    path: '/shift/1',
+    path: '/shift/60',
     status: 200,
     body: { status: false, statusCode: 500, message: 'Cannot delete now' },
     times: 1,
   });
-  await page.getByTestId('my-shift-1-more').click();
+  await page.getByTestId('my-shift-60-more').click();
   await page.getByTestId('my-shift-action-delete').click();
   await page.getByTestId('my-shift-delete-dialog-yes').click();
   await expectToast(page, 'error', 'Cannot delete now');
-  await expect(page.getByTestId('my-shift-1')).toBeVisible();
+  await expect(page.getByTestId('my-shift-60')).toBeVisible();
 
   await addFault({
     method: 'POST',
-    path: '/shift/3/applicant/cancel',
+    path: '/shift/61/applicant/cancel',
     status: 422,
     body: { status: false, statusCode: 422, message: 'Too late to cancel' },
     times: 1,
   });
-  await page.getByTestId('my-shift-3-more').click();
+  await page.getByTestId('my-shift-61-more').click();
   await page.getByTestId('my-shift-action-cancelApplicants').click();
   await page.getByTestId('my-shift-cancel-applicants-dialog-yes').click();
   await expectToast(page, 'error', 'Too late to cancel');
 
   await page.context().setOffline(true);
-  await page.getByTestId('my-shift-3-more').click();
+  await page.getByTestId('my-shift-61-more').click();
   await page.getByTestId('my-shift-action-cancelApplicants').click();
   await page.getByTestId('my-shift-cancel-applicants-dialog-yes').click();
   await expectToast(page, 'error', 'No Internet connection');
   await page.context().setOffline(false);
   expect(await calls(page, '/api/shift/')).toEqual([
-    'DELETE /api/shift/1?type=',
-    'POST /api/shift/3/applicant/cancel?type=',
+    'DELETE /api/shift/60?type=',
+    'POST /api/shift/61/applicant/cancel?type=',
   ]);
 });
 

@@ -22,6 +22,7 @@ import { CustomAppBar } from '../../src/core/widgets/custom_app_bar';
 import { RoundCloseButton, showCustomBottomSheet } from '../../src/core/widgets/custom_bottom_sheet_widget';
 import { showCustomDialog } from '../../src/core/widgets/custom_dialog_widget';
 import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
+import { myShiftsBench } from './my_shifts_bench';
 import { notificationsBench } from './notifications_bench';
 import { cardPaymentsBench } from './card_payments_bench';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
@@ -260,12 +261,14 @@ async function start(): Promise<void> {
     shiftKitRoute,
     notificationsBench.route,
     cardPaymentsBench.route,
+    myShiftsBench.route,
   ]);
   installShiftKit();
   void navigator.offAllNamed('/harness');
   window.kit = kit;
   window.notificationsBench = notificationsBench;
   window.cardPaymentsBench = cardPaymentsBench;
+  window.myShiftsBench = myShiftsBench;
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

@@ -1,17 +1,14 @@
 import { StorageToken } from '../../../core/data/storage';
 import { WebServiceConnectionsToken } from '../../../core/netwrok/web_service_connections';
 import { IConnectivityCheckerToken } from '../../../core/utils/connectivity_check/i_connectivity_checker';
-import { IShowBottomSheetHelperToken } from '../../../core/utils/services/i_show_bottom_sheet_helper';
 import { registry as appRegistry } from '../../../platform/framework/app';
 import type { Binding, Registry } from '../../../platform/framework/registry';
 import { HomeDatasourceToken } from '../../home/data/datasources/home_datasource_token';
 import { homeModule } from '../../home/home_module';
 import { HomeControllerToken } from '../../home/presentation/controllers/home_controller_token';
-import { IMyShiftsDataSourceToken, MyShiftsDataSource } from '../../my_shifts/data/datasources/my_shifts_data_source';
-import {
-  MyShiftsController,
-  MyShiftsControllerToken,
-} from '../../my_shifts/presentation/controllers/my_shifts_controller';
+import { myShiftsModule, preloadMyShifts } from '../../my_shifts/binding/my_shifts_code';
+import { IMyShiftsDataSourceToken } from '../../my_shifts/data/datasources/my_shifts_data_source_token';
+import { MyShiftsControllerToken } from '../../my_shifts/presentation/controllers/my_shifts_controller_token';
 import { INotificationDataSourceToken } from '../../notification/data/datasources/notification_data_source';
 import {
   NotificationController,
@@ -33,17 +30,10 @@ export class ButtomNavigationBarBinding implements Binding {
       HomeControllerToken,
       () => new (homeModule.get().HomeController)(r.find(HomeDatasourceToken), r.find(IConnectivityCheckerToken)),
     );
-    r.lazyPut(
-      MyShiftsControllerToken,
-      () =>
-        new MyShiftsController(
-          r.find(IMyShiftsDataSourceToken),
-          r.find(StorageToken),
-          r.find(IConnectivityCheckerToken),
-          r.find(IShowBottomSheetHelperToken),
-        ),
-    );
-    r.lazyPut(IMyShiftsDataSourceToken, () => new MyShiftsDataSource(r.find(WebServiceConnectionsToken)));
+    // made from code fetched apart: the tab awaits it before it looks the controller up
+    preloadMyShifts();
+    r.lazyPut(MyShiftsControllerToken, () => myShiftsModule.get().makeController(r));
+    r.lazyPut(IMyShiftsDataSourceToken, () => myShiftsModule.get().makeDataSource(r));
     r.lazyPut(
       NotificationControllerToken,
       () => new NotificationController(r.find(INotificationDataSourceToken), r.find(IConnectivityCheckerToken)),

@@ -22,6 +22,7 @@ import { CustomFloatingActionButton } from './widgets/custom_floating_action_but
 import { GuestDialog } from './widgets/guest_dialog';
 import { TabPlaceholder } from './widgets/tab_placeholder';
 import { lazyPage } from '../../../../core/routes/lazy_page';
+import { myShiftsModule } from '../../../my_shifts/binding/my_shifts_code';
 import { w } from '../../../../platform/framework/screen_util';
 
 const noRecord = obs<UnreadCountModel | null>(null);
@@ -48,9 +49,10 @@ const addShiftsSlot = lazyPage(async () => {
 });
 
 /** The user's shifts, fetched when the tab is first shown. */
-const myShiftsSlot = lazyPage(
-  async () => (await import('../../../my_shifts/presentation/views/my_shifts_page')).MyShiftsPage,
-);
+const myShiftsSlot = lazyPage(async () => {
+  await myShiftsModule.load();
+  return (await import('../../../my_shifts/presentation/views/my_shifts_page')).MyShiftsPage;
+});
 
 /** The page of each slot, by tab index (2 is reached only through its own route). */
 function body(index: number) {

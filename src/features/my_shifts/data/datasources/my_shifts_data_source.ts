@@ -2,7 +2,6 @@ import { envelopeMessage, isAcceptedStatus } from '../../../../core/netwrok/enve
 import { apiPath, id } from '../../../../core/netwrok/api_path';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import type { HttpResponse } from '../../../../platform/http/http_client';
-import { createToken } from '../../../../platform/framework';
 import { MyShiftsModel } from '../../../home/data/models/my_shifts_model';
 import type { MyShiftsFilterValue, MyShiftsOrder } from '../../domain/my_shifts_filter';
 
@@ -68,4 +67,4 @@ export class MyShiftsDataSource implements IMyShiftsDataSource {
   }
 }
 
-export const IMyShiftsDataSourceToken = createToken<IMyShiftsDataSource>('IMyShiftsDataSource');
+export { IMyShiftsDataSourceToken } from './my_shifts_data_source_token';

@@ -7,7 +7,7 @@ import type { IConnectivityChecker } from '../../../../core/utils/connectivity_c
 import type { IShowBottomSheetHelper } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
 import { RefreshController } from '../../../../core/widgets/refresh_controller';
 import { TextEditingController } from '../../../../core/widgets/text_editing_controller';
-import { Controller, createToken, navigator as appNavigator, obs } from '../../../../platform/framework';
+import { Controller, navigator as appNavigator, obs } from '../../../../platform/framework';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { debugLog } from '../../../../platform/logger/logger';
 import { MyShiftsModel, Pagination } from '../../../home/data/models/my_shifts_model';
@@ -289,4 +289,4 @@ export class MyShiftsController extends Controller {
   }
 }
 
-export const MyShiftsControllerToken = createToken<MyShiftsController>('MyShiftsController');
+export { MyShiftsControllerToken } from './my_shifts_controller_token';

@@ -1,0 +1,149 @@
+// Test-only: the my-shifts tab over a data source that holds its answers' texts in memory and
+// decodes them as the app's gateway does, so a benchmark measures decoding, reading and drawing
+// without the network.
+import type { Storage } from '../../src/core/data/storage';
+import { PharmacyType } from '../../src/core/enum/pharmacy_type';
+import type { IShowBottomSheetHelper } from '../../src/core/utils/services/i_show_bottom_sheet_helper';
+import type {
+  IMyShiftsDataSource,
+  MyShiftsActionOutcome,
+} from '../../src/features/my_shifts/data/datasources/my_shifts_data_source';
+import { MyShiftsModel } from '../../src/features/home/data/models/my_shifts_model';
+import {
+  MyShiftsController,
+  MyShiftsControllerToken,
+} from '../../src/features/my_shifts/presentation/controllers/my_shifts_controller';
+import { MyShiftsPage } from '../../src/features/my_shifts/presentation/views/my_shifts_page';
+import { navigator, registry } from '../../src/platform/framework';
+import { decodeJson } from '../../src/platform/json/json';
+
+export const MY_SHIFTS_BENCH_ROUTE = '/myShiftsBench';
+
+class InMemorySource implements IMyShiftsDataSource {
+  first = '{"statusCode":200,"pagination":{"data":[]}}';
+  /** Next-page texts by their address. */
+  pages = new Map<string, string>();
+  hold = false;
+  private waiting: (() => void)[] = [];
+
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
+  async getMyShifts(): Promise<MyShiftsModel> {
+    if (this.hold) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    return MyShiftsModel.fromJson(decodeJson(this.first));
+  }
+  async getNextMyShifts(next: string): Promise<MyShiftsModel> {
+    const text = this.pages.get(next);
+    if (text === undefined) throw new Error(`no page ${next}`);
+    return MyShiftsModel.fromJson(decodeJson(text));
+  }
+  async cancelShift(): Promise<MyShiftsActionOutcome> {
+    return { done: true };
+  }
+  async deleteShift(): Promise<MyShiftsActionOutcome> {
+    return { done: true };
+  }
+  async reportIssue(): Promise<MyShiftsActionOutcome> {
+    return { done: true };
+  }
+  release(): void {
+    for (const r of this.waiting.splice(0)) r();
+  }
+}
+
+const source = new InMemorySource();
+let controller: MyShiftsController | undefined;
+const ownerStore = { userType: PharmacyType.pharmacyOwner } as unknown as Storage;
+const noSheets: IShowBottomSheetHelper = { showBottomSheet: async () => undefined };
+
+const cardShown = () => document.querySelector('[data-testid^="my-shift-"],[data-testid^="my-block-"]') !== null;
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function whenCardShown(): Promise<number> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!cardShown()) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const time = (run: () => unknown) => {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
+};
+
+export const myShiftsBench = {
+  route: { name: MY_SHIFTS_BENCH_ROUTE, page: () => <MyShiftsPage /> },
+
+  /** Shows the tab over the first page `first` (and later pages by address), loaded once. */
+  async open(first: string, pages: Record<string, string> = {}): Promise<void> {
+    source.first = first;
+    source.pages = new Map(Object.entries(pages));
+    source.hold = false;
+    if (controller) registry.delete(MyShiftsControllerToken);
+    controller = new MyShiftsController(source, ownerStore, { isConnected: async () => true }, noSheets);
+    const shown = whenCardShown();
+    registry.put(MyShiftsControllerToken, controller);
+    void navigator.offAllNamed('/harness');
+    await frame();
+    void navigator.offAllNamed(MY_SHIFTS_BENCH_ROUTE);
+    await shown;
+  },
+
+  parseMs: () => time(() => JSON.parse(source.first)),
+  decodeMs: () => time(() => decodeJson(source.first)),
+  /** Decoding and reading the records, as the data source does. */
+  readMs: () => time(() => MyShiftsModel.fromJson(decodeJson(source.first))),
+
+  /** From the answer text handed over to the first cards drawn: decoding, reading and the first render. */
+  async loadMs(): Promise<number> {
+    if (!controller) throw new Error('open first');
+    source.hold = true;
+    const loaded = controller.getMyShifts();
+    while (source.waitingCount === 0) await Promise.resolve();
+    await frame();
+    if (cardShown()) throw new Error('the spinner should have replaced the list');
+    const shown = whenCardShown();
+    const t0 = performance.now();
+    source.release();
+    const t1 = await shown;
+    await loaded;
+    source.hold = false;
+    return t1 - t0;
+  },
+
+  /** Scrolls to the end, page after page; the most elements seen and how many entries were loaded. */
+  async scrollThrough(): Promise<{ steps: number; maxElements: number; entries: number; ended: boolean }> {
+    const list = document.querySelector<HTMLElement>('[data-testid="my-shifts-list"]');
+    if (!list || !controller) throw new Error('no list');
+    list.scrollTop = 0;
+    await frame();
+    let maxElements = document.getElementsByTagName('*').length;
+    let steps = 0;
+    let still = 0;
+    while (still < 5) {
+      const before = list.scrollTop;
+      list.scrollTop = before + list.clientHeight;
+      await frame();
+      await frame();
+      steps++;
+      maxElements = Math.max(maxElements, document.getElementsByTagName('*').length);
+      still = list.scrollTop === before && !controller.refreshController.isLoading ? still + 1 : 0;
+    }
+    const pagination = controller.myShiftsList.value?.pagination;
+    const ended = !pagination?.links?.next && document.querySelector('[data-testid="my-shifts-footer"]') !== null;
+    return { steps, maxElements, entries: pagination?.data?.length ?? 0, ended };
+  },
+};
+
+declare global {
+  interface Window {
+    myShiftsBench: typeof myShiftsBench;
+  }
+}
