@@ -20,8 +20,6 @@ import { ProfilePage } from '../../../profile/presentation/views/profile_page';
 import { CustomBottomNavigationBar } from './widgets/custom_bottom_navigation_bar';
 import { CustomFloatingActionButton } from './widgets/custom_floating_action_button';
 import { GuestDialog } from './widgets/guest_dialog';
-import { TabPlaceholder } from './widgets/tab_placeholder';
-import { lazyPage } from '../../../../core/routes/lazy_page';
 import { myShiftsModule } from '../../../my_shifts/binding/my_shifts_code';
 import { w } from '../../../../platform/framework/screen_util';
 
