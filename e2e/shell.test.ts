@@ -110,10 +110,11 @@ test('each item opens its slot, with the selection mark under the chosen item', 
   await expect(page.getByTestId('nav-profile-mark')).toHaveCSS('height', '0px');
 });
 
-test('the tab images ship with the app: every state of every tab draws offline', async ({ page, context }) => {
+test('the tab images ship with the app: every state of every tab draws offline', async ({ page }) => {
   await openShell(page, sessions.pharmacist);
   await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
-  await context.setOffline(true);
+  // no image is served from now on: the bar's images must come with the app's code
+  await page.route(/\.(svg|png|webp)(\?|$)/, (route) => route.abort('internetdisconnected'));
   const broken = () =>
     page
       .getByTestId('bottom-navigation-bar')
@@ -126,7 +127,6 @@ test('the tab images ship with the app: every state of every tab draws offline',
     await expect(page.getByTestId(id)).toHaveAttribute('aria-current', 'page');
     await expect.poll(broken).toEqual([]);
   }
-  await context.setOffline(false);
 });
 
 test.describe('a guest', () => {
