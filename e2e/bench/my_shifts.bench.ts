@@ -7,18 +7,21 @@
 // text in the same page with the written 8.0 (the lossless path), and ≤ 3x with plain integers (2x the
 // aim). Prints decode, reading and render apart; exits non-zero past a bar.
 // Run: `npm run bench` (or `node_modules/.bin/tsx e2e/bench/my_shifts.bench.ts`).
-import { randomUUID } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright';
-import { build, preview } from 'vite';
-import { startDevServer } from '../../devserver/server';
+import type { Page } from 'playwright';
+import {
+  Bars,
+  benchRuns,
+  best,
+  median,
+  runBench,
+  sampleProbes,
+  startBenchDevServer,
+  times,
+  withHarnessPage,
+} from './bench_kit';
 
 interface MyShiftsBench {
   open(first: string, pages?: Record<string, string>): Promise<void>;
-  parseMs(): number;
-  decodeMs(): number;
-  readMs(): number;
-  loadMs(): Promise<number>;
   scrollThrough(): Promise<{ steps: number; maxElements: number; entries: number; ended: boolean }>;
 }
 declare global {
@@ -27,35 +30,17 @@ declare global {
   }
 }
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 15));
-const WARM_UP = 3;
+const RUNS = benchRuns(15);
 const PLAIN_BAR = 3;
 const PLAIN_AIM = 2;
 const LOSSLESS_BAR = 5;
 const DOM_BAR = 800;
 const ENTRIES = 2000;
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
-const harnessConfig = `${repoRoot}e2e/harness/vite.config.ts`;
-const outDir = `${repoRoot}reports/bench/harness-my-shifts`;
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
-const best = (values: number[]) => Math.min(...values);
-
 /** The generated owner's list from the stand-in: the one-answer text and the paged texts by address. */
 async function answers(): Promise<{ whole: string; first: string; pages: Record<string, string> }> {
-  const controlKey = randomUUID();
-  const server = await startDevServer({ port: 0, controlKey });
-  const control = (body: unknown) =>
-    fetch(`${server.url}/__control/state`, {
-      method: 'POST',
-      headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const server = await startBenchDevServer();
+  const control = (body: object) => server.control('/state', body);
   const get = async (url: string) =>
     (await fetch(url, { headers: { Authorization: 'Bearer bulk-owner-token' } })).text();
   try {
@@ -78,22 +63,12 @@ async function answers(): Promise<{ whole: string; first: string; pages: Record<
 
 async function measure(page: Page, text: string) {
   await page.evaluate((t) => window.myShiftsBench.open(t), text);
-  const parse: number[] = [];
-  const decode: number[] = [];
-  const read: number[] = [];
-  const load: number[] = [];
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
-    const p = await page.evaluate(() => window.myShiftsBench.parseMs());
-    const d = await page.evaluate(() => window.myShiftsBench.decodeMs());
-    const r = await page.evaluate(() => window.myShiftsBench.readMs());
-    const l = await page.evaluate(() => window.myShiftsBench.loadMs());
-    if (i >= WARM_UP) {
-      parse.push(p);
-      decode.push(d);
-      read.push(r);
-      load.push(l);
-    }
-  }
+  const {
+    parseMs: parse,
+    decodeMs: decode,
+    readMs: read,
+    loadMs: load,
+  } = await sampleProbes(page, 'myShiftsBench', ['parseMs', 'decodeMs', 'readMs', 'loadMs'], RUNS);
   return { parse, decode, read, load, ratio: best(load) / best(parse) };
 }
 
@@ -103,42 +78,20 @@ function report(label: string, m: Awaited<ReturnType<typeof measure>>, bar: numb
   const br = best(m.read);
   const bl = best(m.load);
   console.log(
-    `${label}: decode + reading + first render ${bl.toFixed(1)} ms, x${m.ratio.toFixed(2)} of JSON.parse ${bp.toFixed(1)} ms (bar ≤ ${bar}x${aim ? `, aim ${aim}x` : ''}; medians ${median(m.load).toFixed(1)} / ${median(m.parse).toFixed(1)} ms)`,
+    `${label}: decode + reading + first render ${bl.toFixed(1)} ms, ${times(m.ratio)} of JSON.parse ${bp.toFixed(1)} ms (bar ≤ ${bar}x${aim ? `, aim ${aim}x` : ''}; medians ${median(m.load).toFixed(1)} / ${median(m.parse).toFixed(1)} ms)`,
   );
   console.log(
     `  of which decode ${bd.toFixed(1)} ms, reading ${(br - bd).toFixed(1)} ms, render ${(bl - br).toFixed(1)} ms (fastest runs)`,
   );
-  if (m.ratio > bar) console.log(`  past the bar: x${m.ratio.toFixed(2)} > x${bar}`);
+  if (m.ratio > bar) console.log(`  past the bar: ${times(m.ratio)} > x${bar}`);
   return m.ratio <= bar;
 }
 
 async function main(): Promise<number> {
   const { whole, first, pages } = await answers();
   const plain = whole.replaceAll('"duration":8.0', '"duration":8');
-  await build({
-    configFile: harnessConfig,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await preview({
-    configFile: harnessConfig,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: Number(process.env.BENCH_PORT ?? 0), host: '127.0.0.1', strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
-  try {
-    if (!url) throw new Error('the preview gave no address');
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-    await page.goto(url);
-    await page.waitForFunction(() => window.myShiftsBench !== undefined);
-    let failed = 0;
-
+  return withHarnessPage('harness-my-shifts', 'myShiftsBench', async (page) => {
+    const bars = new Bars();
     await page.evaluate(
       ([f, p]) => window.myShiftsBench.open(f as string, p as Record<string, string>),
       [first, pages],
@@ -147,23 +100,14 @@ async function main(): Promise<number> {
     console.log(
       `paged run: ${Object.keys(pages).length + 1} pages of 15, ${scroll.entries} entries loaded, ${scroll.steps} steps; at most ${scroll.maxElements} elements (bar ≤ ${DOM_BAR}); reached the end: ${scroll.ended ? 'yes' : 'no'}`,
     );
-    if (scroll.maxElements > DOM_BAR || scroll.entries !== ENTRIES || !scroll.ended) failed++;
+    bars.check(scroll.maxElements <= DOM_BAR && scroll.entries === ENTRIES && scroll.ended);
 
     const sizeMb = (Buffer.byteLength(whole) / 1e6).toFixed(2);
     console.log(`one answer: ${ENTRIES} entries, ${sizeMb} MB; ${RUNS} runs`);
-    if (!report('with "duration" written 8.0 (lossless path)', await measure(page, whole), LOSSLESS_BAR)) failed++;
-    if (!report('with whole numbers only', await measure(page, plain), PLAIN_BAR, PLAIN_AIM)) failed++;
-    return failed;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+    bars.check(report('with "duration" written 8.0 (lossless path)', await measure(page, whole), LOSSLESS_BAR));
+    bars.check(report('with whole numbers only', await measure(page, plain), PLAIN_BAR, PLAIN_AIM));
+    return bars.failed;
+  });
 }
 
-main().then(
-  (failed) => process.exit(failed === 0 ? 0 : 1),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

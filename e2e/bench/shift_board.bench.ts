@@ -6,33 +6,11 @@
 // It builds the app, starts the stand-in and a preview on free ports (or BENCH_PREVIEW_PORT) and prints
 // one line per figure; it exits non-zero when a figure is past its bar.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright';
 import { crowdedDayFixture } from '../../devserver/seed_board';
-import { startDevServer } from '../../devserver/server';
-import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { Bars, freePort, launchChromium, startBenchDevServer, writeRemoteConfig } from './bench_kit';
 
 const OUT = 'reports/bench/shift_board';
-/** The run-time configuration web builds read beside the app (as scripts/write_remote_config.mjs writes it). */
-function writeRemoteConfig(dir: string, apiBaseUrl: string): void {
-  const value = JSON.stringify({ '1.3': apiBaseUrl });
-  writeFileSync(join(dir, 'remote-config.json'), `${JSON.stringify({ app_version: value }, null, 2)}\n`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ? Number(process.env.BENCH_PREVIEW_PORT) : await freePort();
 // the board opens on the phone's date: the crowded day is today in Toronto
 const DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Toronto' }).format(new Date());
@@ -40,23 +18,11 @@ const DAY_QUERY = DAY.split('-').reverse().join('-');
 const ENTRIES = 2000;
 const BARS = { plain: 3, lossless: 5, elements: 800 };
 
-let failures = 0;
-function figure(name: string, value: string, bar: string, ok: boolean): void {
-  console.log(`${name}: ${value} (bar ${bar})${ok ? '' : '  <-- past the bar'}`);
-  if (!ok) failures++;
-}
+const bars = new Bars();
+const figure = bars.figure.bind(bars);
 
-const controlKey = randomBytes(18).toString('base64url');
-const server = await startDevServer({ port: 0, controlKey });
-const api = `${server.url}/api`;
-async function control(path: string, body: string | object): Promise<void> {
-  const r = await fetch(`${server.url}/__control${path}`, {
-    method: 'POST',
-    headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`control ${path}: ${r.status} ${await r.text()}`);
-}
+const server = await startBenchDevServer();
+const { api, control } = server;
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', OUT, '--emptyOutDir'], {
   stdio: 'inherit',
@@ -79,10 +45,7 @@ for (let i = 0; ; i++) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launchChromium();
 
 /** A fresh page signed in as a pharmacist, the time of the first painted list recorded. */
 async function openBoard(): Promise<Page> {
@@ -247,4 +210,4 @@ try {
   preview.kill();
   await server.close();
 }
-process.exit(failures === 0 ? 0 : 1);
+process.exit(bars.failed === 0 ? 0 : 1);

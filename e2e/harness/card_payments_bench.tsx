@@ -14,8 +14,9 @@ import { UserStripeCardsModel } from '../../src/features/payment_information/dat
 import { CardInformationController } from '../../src/features/payment_information/presentation/controllers/card_information_controller';
 import { CardInformationControllerToken } from '../../src/features/payment_information/presentation/controllers/card_information_controller_token';
 import { PaymentInformationPage } from '../../src/features/payment_information/presentation/views/payment_information_page';
-import { navigator, obs, registry } from '../../src/platform/framework';
+import { navigator, registry } from '../../src/platform/framework';
 import { decodeJson } from '../../src/platform/json/json';
+import { AnswerGate, scrollToEnd, time, timeLoad, whenShown } from './bench_page';
 
 export const CARD_PAYMENTS_BENCH_ROUTE = '/cardPaymentsBench';
 
@@ -24,20 +25,13 @@ const CARDS =
 
 class InMemorySource implements IPaymentInformationDataSource {
   text = '{"data":[]}';
-  hold = false;
-  private waiting: (() => void)[] = [];
-  readonly waitingCount = obs(0);
+  readonly gate = new AnswerGate();
 
   async getUserStripeCards(): Promise<UserStripeCardsModel> {
     return UserStripeCardsModel.fromJson(decodeJson(CARDS));
   }
   async getAllTransactions(): Promise<CardTransactionsModel> {
-    if (this.hold) {
-      await new Promise<void>((resolve) => {
-        this.waiting.push(resolve);
-        this.waitingCount.value = this.waiting.length;
-      });
-    }
+    await this.gate.pass();
     // the gateway decodes this answer keeping numbers as written, then the record reads it
     return CardTransactionsModel.fromJson(decodeJson(this.text));
   }
@@ -56,11 +50,6 @@ class InMemorySource implements IPaymentInformationDataSource {
   async updateBankInformationData(): Promise<AddBankInformationModel> {
     throw new Error('not used here');
   }
-  release(): void {
-    const next = this.waiting.splice(0);
-    this.waitingCount.value = 0;
-    for (const r of next) r();
-  }
 }
 
 const source = new InMemorySource();
@@ -72,18 +61,6 @@ const ownerStore = {
 let controller: CardInformationController | undefined;
 
 const rowShown = () => document.querySelector('[data-testid="transaction-0"]') !== null;
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-function whenRowShown(): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!rowShown()) return;
-      observer.disconnect();
-      resolve(performance.now());
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
 
 export const cardPaymentsBench = {
   route: { name: CARD_PAYMENTS_BENCH_ROUTE, page: () => <PaymentInformationPage /> },
@@ -91,60 +68,30 @@ export const cardPaymentsBench = {
   /** Shows the screen over `text`, loaded once (a warm-up). */
   async open(text: string): Promise<void> {
     source.text = text;
-    source.hold = false;
+    source.gate.closed = false;
     controller = new CardInformationController({ isConnected: async () => true }, source, ownerStore);
     registry.put(CardInformationControllerToken, controller, { permanent: true });
-    const shown = whenRowShown();
+    const shown = whenShown(rowShown);
     void navigator.offAllNamed(CARD_PAYMENTS_BENCH_ROUTE);
     await shown;
   },
 
-  parseMs(): number {
-    const t0 = performance.now();
-    JSON.parse(source.text);
-    return performance.now() - t0;
-  },
+  parseMs: () => time(() => JSON.parse(source.text)),
 
-  readMs(): number {
-    const t0 = performance.now();
-    CardTransactionsModel.fromJson(decodeJson(source.text));
-    return performance.now() - t0;
-  },
+  readMs: () => time(() => CardTransactionsModel.fromJson(decodeJson(source.text))),
 
   /** From the answer text handed over to the first rows drawn: decoding, reading and the first render. */
-  async loadMs(): Promise<number> {
-    if (!controller) throw new Error('open first');
-    source.hold = true;
-    const loaded = controller.getAllTransactions();
-    while (source.waitingCount.value === 0) await Promise.resolve();
-    await frame();
-    if (rowShown()) throw new Error('the placeholders should have replaced the list');
-    const shown = whenRowShown();
-    const t0 = performance.now();
-    source.release();
-    const t1 = await shown;
-    await loaded;
-    source.hold = false;
-    return t1 - t0;
+  loadMs(): Promise<number> {
+    const c = controller;
+    if (!c) throw new Error('open first');
+    return timeLoad(source.gate, () => c.getAllTransactions(), rowShown);
   },
 
   /** Scrolls the page from the top to its end a screen at a time; the most elements seen in the document. */
   async scrollThrough(): Promise<{ steps: number; maxElements: number; lastRow: string }> {
     const body = document.querySelector<HTMLElement>('[data-testid="payment-information-body"]');
     if (!body) throw new Error('no page body');
-    body.scrollTop = 0;
-    await frame();
-    let maxElements = document.getElementsByTagName('*').length;
-    let steps = 0;
-    for (;;) {
-      const before = body.scrollTop;
-      body.scrollTop = before + body.clientHeight;
-      await frame();
-      await frame();
-      steps++;
-      maxElements = Math.max(maxElements, document.getElementsByTagName('*').length);
-      if (body.scrollTop === before) break;
-    }
+    const { steps, maxElements } = await scrollToEnd(body);
     const rows = [...document.querySelectorAll('[data-testid^="transaction-"]')];
     return { steps, maxElements, lastRow: rows.at(-1)?.textContent ?? '' };
   },

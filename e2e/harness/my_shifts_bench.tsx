@@ -16,6 +16,7 @@ import {
 import { MyShiftsPage } from '../../src/features/my_shifts/presentation/views/my_shifts_page';
 import { navigator, registry } from '../../src/platform/framework';
 import { decodeJson } from '../../src/platform/json/json';
+import { AnswerGate, frame, scrollToEnd, time, timeLoad, whenShown } from './bench_page';
 
 export const MY_SHIFTS_BENCH_ROUTE = '/myShiftsBench';
 
@@ -23,15 +24,10 @@ class InMemorySource implements IMyShiftsDataSource {
   first = '{"statusCode":200,"pagination":{"data":[]}}';
   /** Next-page texts by their address. */
   pages = new Map<string, string>();
-  hold = false;
-  private waiting: (() => void)[] = [];
-
-  get waitingCount(): number {
-    return this.waiting.length;
-  }
+  readonly gate = new AnswerGate();
 
   async getMyShifts(): Promise<MyShiftsModel> {
-    if (this.hold) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    await this.gate.pass();
     return MyShiftsModel.fromJson(decodeJson(this.first));
   }
   async getNextMyShifts(next: string): Promise<MyShiftsModel> {
@@ -48,9 +44,6 @@ class InMemorySource implements IMyShiftsDataSource {
   async reportIssue(): Promise<MyShiftsActionOutcome> {
     return { done: true };
   }
-  release(): void {
-    for (const r of this.waiting.splice(0)) r();
-  }
 }
 
 const source = new InMemorySource();
@@ -59,24 +52,6 @@ const ownerStore = { userType: PharmacyType.pharmacyOwner } as unknown as Storag
 const noSheets: IShowBottomSheetHelper = { showBottomSheet: async () => undefined };
 
 const cardShown = () => document.querySelector('[data-testid^="my-shift-"],[data-testid^="my-block-"]') !== null;
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-function whenCardShown(): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!cardShown()) return;
-      observer.disconnect();
-      resolve(performance.now());
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const time = (run: () => unknown) => {
-  const t0 = performance.now();
-  run();
-  return performance.now() - t0;
-};
 
 export const myShiftsBench = {
   route: { name: MY_SHIFTS_BENCH_ROUTE, page: () => <MyShiftsPage /> },
@@ -85,10 +60,10 @@ export const myShiftsBench = {
   async open(first: string, pages: Record<string, string> = {}): Promise<void> {
     source.first = first;
     source.pages = new Map(Object.entries(pages));
-    source.hold = false;
+    source.gate.closed = false;
     if (controller) registry.delete(MyShiftsControllerToken);
     controller = new MyShiftsController(source, ownerStore, { isConnected: async () => true }, noSheets);
-    const shown = whenCardShown();
+    const shown = whenShown(cardShown);
     registry.put(MyShiftsControllerToken, controller);
     void navigator.offAllNamed('/harness');
     await frame();
@@ -102,40 +77,22 @@ export const myShiftsBench = {
   readMs: () => time(() => MyShiftsModel.fromJson(decodeJson(source.first))),
 
   /** From the answer text handed over to the first cards drawn: decoding, reading and the first render. */
-  async loadMs(): Promise<number> {
-    if (!controller) throw new Error('open first');
-    source.hold = true;
-    const loaded = controller.getMyShifts();
-    while (source.waitingCount === 0) await Promise.resolve();
-    await frame();
-    if (cardShown()) throw new Error('the spinner should have replaced the list');
-    const shown = whenCardShown();
-    const t0 = performance.now();
-    source.release();
-    const t1 = await shown;
-    await loaded;
-    source.hold = false;
-    return t1 - t0;
+  loadMs(): Promise<number> {
+    const c = controller;
+    if (!c) throw new Error('open first');
+    return timeLoad(source.gate, () => c.getMyShifts(), cardShown);
   },
 
   /** Scrolls to the end, page after page; the most elements seen and how many entries were loaded. */
   async scrollThrough(): Promise<{ steps: number; maxElements: number; entries: number; ended: boolean }> {
     const list = document.querySelector<HTMLElement>('[data-testid="my-shifts-list"]');
     if (!list || !controller) throw new Error('no list');
-    list.scrollTop = 0;
-    await frame();
-    let maxElements = document.getElementsByTagName('*').length;
-    let steps = 0;
+    const c = controller;
     let still = 0;
-    while (still < 5) {
-      const before = list.scrollTop;
-      list.scrollTop = before + list.clientHeight;
-      await frame();
-      await frame();
-      steps++;
-      maxElements = Math.max(maxElements, document.getElementsByTagName('*').length);
-      still = list.scrollTop === before && !controller.refreshController.isLoading ? still + 1 : 0;
-    }
+    const { steps, maxElements } = await scrollToEnd(list, (moved) => {
+      still = !moved && !c.refreshController.isLoading ? still + 1 : 0;
+      return still >= 5;
+    });
     const pagination = controller.myShiftsList.value?.pagination;
     const ended = !pagination?.links?.next && document.querySelector('[data-testid="my-shifts-footer"]') !== null;
     return { steps, maxElements, entries: pagination?.data?.length ?? 0, ended };
