@@ -8,7 +8,6 @@ describe('Validator', () => {
   it.each([
     [Validator.validateLocation, 'Location must be not empty'],
     [Validator.referenceNumber, 'Reference number must be not empty'],
-    [Validator.amount, 'Please Enter Valid Amount'],
     [Validator.validatePrimeNumber, 'Prime must be not empty'],
     [Validator.validateLicenseNumber, 'License must be not empty'],
     [Validator.validateYearsOfExperience, 'Years Of experience must be not empty'],
@@ -75,4 +74,17 @@ describe('Validator', () => {
   ])('validateUserTypePharmacy(%j) → %s', (text, type) => {
     expect(Validator.validateUserTypePharmacy(text)).toBe(type);
   });
+});
+
+describe('Validator.amount', () => {
+  it.each(['100', '10.5', '10.55', '0.01'])('accepts "%s"', (text) => {
+    expect(Validator.amount(text)).toBeNull();
+  });
+
+  it.each(['', ' 100', '100 ', '-50', 'abc', '1e3', '10,5', '0', '0.00', '10.555', '.5', '10.'])(
+    'refuses "%s"',
+    (text) => {
+      expect(Validator.amount(text)).toBe('Please Enter Valid Amount');
+    },
+  );
 });

@@ -21,9 +21,9 @@ export class Validator {
     return notEmpty(text, 'Reference number must be not empty');
   }
 
-  /** Only checks that something was typed. */
+  /** A positive amount with at most two decimals, digits only ("100", "10.5", "10.55"); sent as typed. */
   static amount(text: string): ValidationResult {
-    return notEmpty(text, 'Please Enter Valid Amount');
+    return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0 ? null : 'Please Enter Valid Amount';
   }
 
   /** Exactly 20 characters. */

@@ -11,7 +11,7 @@ import {
   MyInformationBinding,
   myInformationControllerModule,
 } from '../../features/my_information/binding/my_information_binding';
-import { MyWalletBinding } from '../../features/my_wallet/binding/my_wallet_binding';
+import { MyWalletBinding, myWalletModule } from '../../features/my_wallet/binding/my_wallet_binding';
 import { NoPaymentInformationBinding } from '../../features/no_payment_information/binding/no_payment_information_binding';
 import { OnBoardingBinding, onBoardingControllerModule } from '../../features/on_boarding/binding/on_boarding_binding';
 import {
@@ -116,6 +116,20 @@ const emptyCardPage = lazyPage(async () => {
   return (await import('../../features/payment_information/presentation/views/empty_card_page')).EmptyCardPage;
 });
 
+const myWalletPage = lazyPage(async () => {
+  await Promise.all([myWalletModule.load(), paymentInformationModule.load()]);
+  return (await import('../../features/my_wallet/presentation/views/my_wallet_page')).MyWalletPage;
+});
+const myWalletChargingPage = lazyPage(async () => {
+  await Promise.all([myWalletModule.load(), paymentInformationModule.load()]);
+  return (await import('../../features/my_wallet/presentation/views/my_wallet_charging_page')).MyWalletChargingPage;
+});
+const noPaymentInformationPage = lazyPage(
+  async () =>
+    (await import('../../features/no_payment_information/presentation/views/no_payment_information_page'))
+      .NoPaymentInformationPage,
+);
+
 /** The app's one table of named routes, in order. */
 export class AppPages {
   getPages(): RouteDef[] {
@@ -151,17 +165,21 @@ export class AppPages {
       { name: AppRoutes.editPaymentCardPage, page: editPaymentCardPage },
       {
         name: AppRoutes.myWalletPage,
-        page: placeholder,
+        page: myWalletPage,
         bindings: [new MyWalletBinding(), new PaymentInformationBinding()],
       },
-      { name: AppRoutes.myWalletChargingPage, page: placeholder },
+      { name: AppRoutes.myWalletChargingPage, page: myWalletChargingPage },
       { name: AppRoutes.otherServicesPage, page: otherServicesPage, bindings: [new OtherServicesBinding()] },
       { name: AppRoutes.myAddressesPage, page: myAddressesPage, bindings: [new MyAddressesBinding()] },
       { name: AppRoutes.addMyAddressesPage, page: addMyAddressesPage },
       { name: AppRoutes.termAndConditionPage, page: termAndConditionPage },
       { name: AppRoutes.cancellationPolicyPage, page: cancellationPolicyPage },
       { name: AppRoutes.filteredResultsPage, page: filteredResultsPage },
-      { name: AppRoutes.noPaymentInformationPage, page: placeholder, bindings: [new NoPaymentInformationBinding()] },
+      {
+        name: AppRoutes.noPaymentInformationPage,
+        page: noPaymentInformationPage,
+        bindings: [new NoPaymentInformationBinding()],
+      },
       { name: AppRoutes.congratulationsShiftPage, page: congratulationsShiftPage },
       { name: AppRoutes.emptyCardPage, page: emptyCardPage, bindings: [new PaymentInformationBinding()] },
     ];

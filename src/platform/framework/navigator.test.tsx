@@ -188,4 +188,35 @@ describe('Navigator', () => {
       expect(registry.isPrepared(AToken)).toBe(false);
     }
   });
+
+  it.each([
+    ['pops the routes above the named one', ['/one', '/two', '/three'], '/two', ['/one', '/two']],
+    ['keeps the stack when the named route is on top', ['/one', '/two'], '/two', ['/one', '/two']],
+    ['keeps the stack when no route has that name', ['/one', '/three'], '/two', ['/one', '/three']],
+    [
+      'stops at the nearest of two routes of that name',
+      ['/two', '/three', '/two', '/three'],
+      '/two',
+      ['/two', '/three', '/two'],
+    ],
+  ])('backUntil %s', (_name, start, target, expected) => {
+    const { nav } = setup();
+    const [first, ...rest] = start;
+    void nav.offAllNamed(first as string);
+    for (const name of rest) void nav.toNamed(name);
+    nav.backUntil(target);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it("backUntil closes the popped routes' registrations and leaves the kept route's", () => {
+    const { registry, nav } = setup();
+    void nav.offAllNamed('/one');
+    void nav.toNamed('/two');
+    const c = registry.find(AToken);
+    void nav.toNamed('/three');
+    nav.backUntil('/two');
+    expect(c.wasClosed).toBe(false);
+    nav.backUntil('/one');
+    expect(c.wasClosed).toBe(true);
+  });
 });

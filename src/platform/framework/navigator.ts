@@ -108,6 +108,18 @@ export class Navigator {
   }
 
   /**
+   * Pops the routes above the nearest route named `name`, which stays on top. Does nothing when no
+   * route of that name is in the stack, so a page already gone never takes others with it.
+   */
+  backUntil(name: string): void {
+    const stack = this.stack.value;
+    let i = stack.length - 1;
+    while (i >= 0 && stack[i]?.name !== name) i--;
+    if (i < 0) return;
+    this.popUntil((e) => e === stack[i]);
+  }
+
+  /**
    * Goes back one step: closes the top overlay of the current route (the blocking loader excepted,
    * which only its own handle closes), otherwise pops the current route.
    */

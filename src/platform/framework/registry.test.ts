@@ -43,6 +43,16 @@ describe('Registry', () => {
     expect(a.events).toEqual(['init']);
   });
 
+  it('a lazy put with fenix false is removed for good with its route, even when factories are kept', () => {
+    const r = new Registry();
+    r.keepFactory = true;
+    r.withOwner('route#1', () => r.lazyPut(CounterToken, () => new Counter(), { fenix: false }));
+    const c = r.find(CounterToken);
+    r.removeOwnedBy('route#1');
+    expect(c.events).toContain('close');
+    expect(r.isRegistered(CounterToken)).toBe(false);
+  });
+
   it('a second registration of a type keeps the first instance', () => {
     const r = new Registry();
     const first = r.put(CounterToken, new Counter());

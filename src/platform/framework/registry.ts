@@ -15,6 +15,8 @@ interface Entry<T> {
   instance?: T;
   factory?: () => T;
   permanent: boolean;
+  /** Made again after removal (when the registry keeps factories). */
+  fenix: boolean;
   /** The route that owns the instance; undefined for app-wide registrations. */
   owner?: string;
   /** True when `owner` is a route that only looked the entry up, not the one whose binding registered it. */
@@ -23,6 +25,11 @@ interface Entry<T> {
 
 export interface PutOptions {
   permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  /** False: removed with its route for good, even when the registry keeps factories. */
+  fenix?: boolean;
 }
 
 export class RegistryError extends Error {}
@@ -73,18 +80,29 @@ export class Registry {
       // a kept factory without an instance: the instance given here is the one kept
       return this.start(token, existing, instance);
     }
-    const entry: Entry<T> = { permanent: options.permanent ?? false, owner: this.owner, adopted: false };
+    const entry: Entry<T> = {
+      permanent: options.permanent ?? false,
+      fenix: true,
+      owner: this.owner,
+      adopted: false,
+    };
     this.entries.set(token, entry);
     return this.start(token, entry, instance);
   }
 
-  lazyPut<T>(token: Token<T>, factory: () => T): void {
+  lazyPut<T>(token: Token<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const existing = this.entries.get(token);
     if (existing) {
       this.takeBack(existing);
       return;
     }
-    this.entries.set(token, { factory, permanent: false, owner: this.owner, adopted: false });
+    this.entries.set(token, {
+      factory,
+      permanent: false,
+      fenix: options.fenix ?? true,
+      owner: this.owner,
+      adopted: false,
+    });
   }
 
   find<T>(token: Token<T>): T {
@@ -141,7 +159,7 @@ export class Registry {
 
   private dispose(token: Token<unknown>, entry: Entry<unknown>, dropAll = false): void {
     const instance = entry.instance;
-    if (!dropAll && entry.factory && this.keepFactory) {
+    if (!dropAll && entry.factory && entry.fenix && this.keepFactory) {
       entry.instance = undefined;
     } else {
       this.entries.delete(token);

@@ -1,6 +1,5 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework/registry';
 import { ChargeMyWalletModel } from '../models/charge_my_wallet_model';
 import { MyWalletModel } from '../models/my_wallet_model';
 import { WalletGenerateInvoiceModel } from '../models/wallet_generate_invoice_model';
@@ -54,4 +53,4 @@ export class MyWalletDataSource implements IMyWalletDataSource {
   }
 }
 
-export const IMyWalletDataSourceToken = createToken<IMyWalletDataSource>('IMyWalletDataSource');
+export { IMyWalletDataSourceToken } from './my_wallet_data_source_token';

@@ -1,0 +1,53 @@
+import { AppColors } from '../config/themes/app_colors';
+import { h, w } from '../../platform/framework/screen_util';
+import { assetUrl } from './asset_url';
+import { CustomTextWidget } from './custom_text_widget';
+
+const SPIN = '@keyframes checkout-spin { to { transform: rotate(360deg); } }';
+
+/** A round spinner in the brand colour. */
+export function CheckoutSpinner({ size = 28, testId }: { size?: number; testId?: string }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      data-testid={testId}
+      style={{
+        display: 'inline-block',
+        width: w(size),
+        height: w(size),
+        borderRadius: '50%',
+        border: `${w(3)} solid ${AppColors.border}`,
+        borderTopColor: AppColors.primary,
+        animation: 'checkout-spin 0.8s linear infinite',
+      }}
+    >
+      <style>{SPIN}</style>
+    </span>
+  );
+}
+
+/** What a checkout sheet shows while its invoice is computed: a box of fixed height with a spinner. */
+export function CheckoutLoadingSection({ testId = 'checkout-loading' }: { testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ height: h(260), display: 'grid', placeItems: 'center' }}>
+      <CheckoutSpinner size={36} />
+    </div>
+  );
+}
+
+/** The top of a checkout sheet: the logo over "We are about to charge you the following:". */
+export function CheckoutHeader() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(10) }}>
+      <img src={assetUrl('assets/images/logo.png')} alt="" style={{ height: h(48), objectFit: 'contain' }} />
+      <CustomTextWidget
+        text="We are about to charge you the following:"
+        fontSize={14}
+        fontWeight={500}
+        color={AppColors.text}
+        textAlign="center"
+      />
+    </div>
+  );
+}
