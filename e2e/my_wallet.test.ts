@@ -1,0 +1,164 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  addFault,
+  expectNoSeriousA11yIssues,
+  expectToast,
+  loadBilling,
+  pauseClock,
+  requestLog,
+  resetDevserver,
+  type SeededStore,
+  seedStore,
+  sessions,
+  shotsDir,
+} from './support/app';
+
+const SHELL = '/buttomNavigationBarPage';
+const WALLET = '/myWalletPage';
+const CHARGING = '/myWalletChargingPage';
+
+const ownerWithCards: SeededStore = {
+  secure: sessions.owner.secure,
+  plain: { ...sessions.owner.plain, hasPaymentInformation: 'true' },
+};
+
+/** The owner's wallet as the back end writes it (50.0 stays 50.0). */
+const WALLET_FIXTURE = `{"token":"owner-token","wallet":{"balance":200.5,"transactions":[
+  {"id":2,"amount":50.0,"type":"deposit","status":"pending","payment_method":"Interac","transaction_id":"CA8K2M","created_at":"2026-12-20T09:15:00.000Z","card":null},
+  {"id":1,"amount":150.5,"type":"deposit","status":"completed","payment_method":"card","transaction_id":null,"created_at":"2026-12-18T16:40:00.000Z","card":{"brand":"visa","last4":"4242"}}
+]}}`;
+
+const top = (page: Page) => page.getByTestId('current-route');
+
+test.beforeEach(async () => {
+  await resetDevserver();
+});
+
+async function openShell(page: Page, store: SeededStore): Promise<void> {
+  await seedStore(page, store);
+  await pauseClock(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
+  await page.goto('./');
+  await answered;
+  await page.clock.runFor(3100);
+  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+}
+
+/** From the profile tab's "My Wallet" tile. */
+async function openWallet(page: Page, store: SeededStore): Promise<void> {
+  await openShell(page, store);
+  const profile = page.waitForResponse((r) => r.url().endsWith('/api/me'));
+  await page.getByTestId('nav-profile').click();
+  await profile;
+  const wallet = page.waitForResponse((r) => r.url().endsWith('/api/wallet'));
+  await page.getByTestId('profile-tile-my-wallet').click();
+  await expect(top(page)).toHaveAttribute('data-route', WALLET);
+  await wallet;
+  await page.clock.runFor(20);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shotsDir}/my_wallet_${name}.png` });
+
+test.describe('the wallet page', () => {
+  test('shows the balance and the history: the pending e-transfer grey, the card top-up plain', async ({ page }) => {
+    await loadBilling(WALLET_FIXTURE);
+    await openWallet(page, ownerWithCards);
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ 200.5');
+    const pending = page.getByTestId('wallet-transaction-0');
+    await expect(pending).toContainText('You have added 50.0 CAD to your wallet via e-transfer confirmation #CA8K2M.');
+    await expect(pending).toContainText('Pending');
+    await expect(pending).toContainText('2026-12-20 09:15 AM');
+    await expect(pending).toHaveCSS('background-color', 'rgb(238, 240, 243)');
+    const card = page.getByTestId('wallet-transaction-1');
+    await expect(card).toContainText('You have added 150.5 CAD to your wallet via credit card ending in 4242.');
+    await expect(card).not.toContainText('Pending');
+    await expect(card).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await shot(page, 'history');
+    await page.clock.resume();
+    await expectNoSeriousA11yIssues(page);
+  });
+
+  test('an owner without payment information: an empty history', async ({ page }) => {
+    await openWallet(page, sessions.ownerNoPay);
+    await expect(page.getByTestId('wallet-empty')).toHaveText('There are no transactions yet.');
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ 0');
+    await shot(page, 'empty');
+    expect((await requestLog()).filter((r) => r.path === '/api/user/cards')).toEqual([]);
+  });
+
+  test('offline: "$ -", the empty history and "No Internet connection"', async ({ page, context }) => {
+    // the page's code is fetched while online, then the wallet opened again offline
+    await openWallet(page, ownerWithCards);
+    await page.getByTestId('wallet-header-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', SHELL);
+    await context.setOffline(true);
+    await page.getByTestId('profile-tile-my-wallet').click();
+    await expectToast(page, 'error', 'No Internet connection');
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ -');
+    await expect(page.getByTestId('wallet-empty')).toBeVisible();
+    await shot(page, 'offline');
+    await context.setOffline(false);
+  });
+
+  test('a failed load shows its message', async ({ page }) => {
+    await addFault({
+      method: 'GET',
+      path: '/wallet',
+      status: 500,
+      body: { statusCode: 500, message: 'Wallet is resting' },
+    });
+    await openShell(page, ownerWithCards);
+    await page.getByTestId('nav-profile').click();
+    await page.getByTestId('profile-tile-my-wallet').click();
+    await expectToast(page, 'error', 'Wallet is resting');
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ -');
+  });
+});
+
+test.describe('the missing-payment page', () => {
+  /** From the shift details: a professional's grey Apply, an owner's grey Accept. */
+  async function openMissing(page: Page, store: SeededStore, shiftId: string, button: string): Promise<void> {
+    await openShell(page, store);
+    await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
+    await page.evaluate(
+      (id) =>
+        (
+          window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
+        ).__pushStandIn.openFromBackground({ page: 'ShiftDetailsPage', shift_id: id, type: '' }),
+      shiftId,
+    );
+    await page.clock.runFor(4100);
+    await expect(top(page)).toHaveAttribute('data-route', '/shiftDetailsPage');
+    await top(page).getByTestId(button).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/noPaymentInformationPage');
+  }
+
+  test("an owner's page: the message and both buttons; the wallet opens above it", async ({ page }) => {
+    await openMissing(page, sessions.ownerNoPay, '130', 'applicant-accept');
+    await expect(top(page)).toHaveAttribute('data-route', '/noPaymentInformationPage');
+    await expect(page.getByTestId('no-payment-message')).toHaveText(
+      'No saved credit card or balance in your wallet. Without that you will be unable to accept applicants',
+    );
+    await expect(page.getByTestId('no-payment-add')).toHaveText('Add New Card');
+    await expect(page.getByTestId('no-payment-top-up')).toHaveText('Top-up Your Wallet');
+    await shot(page, 'missing_owner');
+    await page.clock.resume();
+    await expectNoSeriousA11yIssues(page);
+    await page.getByTestId('no-payment-top-up').click();
+    await expect(top(page)).toHaveAttribute('data-route', WALLET);
+    await page.getByTestId('wallet-header-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/noPaymentInformationPage');
+    await page.getByTestId('no-payment-app-bar-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', '/shiftDetailsPage');
+  });
+
+  test("a pharmacist's page: the professional's message and one button", async ({ page }) => {
+    await openMissing(page, sessions.pharmacist, '102', 'apply-button');
+    await expect(page.getByTestId('no-payment-message')).toHaveText(
+      'Bank and/or credit card information incomplete.  Without them,  you will be unable to apply for shifts.',
+    );
+    await expect(page.getByTestId('no-payment-add')).toHaveText('Complete Missing Information');
+    await expect(page.getByTestId('no-payment-top-up')).toHaveCount(0);
+    await shot(page, 'missing_pharmacist');
+  });
+});
