@@ -15,7 +15,6 @@ import {
 
 const SHELL = '/buttomNavigationBarPage';
 const WALLET = '/myWalletPage';
-const CHARGING = '/myWalletChargingPage';
 
 const ownerWithCards: SeededStore = {
   secure: sessions.owner.secure,

@@ -92,7 +92,7 @@ class FakeSheets implements IShowBottomSheetHelper {
     this.open++;
     return new Promise((resolve) => {
       if (typeof input.bottomsheet === 'function') {
-        input.bottomsheet(() => {
+        void input.bottomsheet(() => {
           this.open--;
           this.closed++;
           resolve(undefined);
