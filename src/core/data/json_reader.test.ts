@@ -1,5 +1,20 @@
 import { decodeJson } from '../../platform/json/json';
-import { any, bool, int, JsonReadError, jsonRecord, list, number, numberToText, object, text } from './json_reader';
+import {
+  any,
+  bool,
+  int,
+  JsonReadError,
+  jsonRecord,
+  list,
+  number,
+  numberOrText,
+  numberToText,
+  numberValue,
+  object,
+  readFields,
+  text,
+  wholeNumber,
+} from './json_reader';
 
 const decoded = (literal: string) => (decodeJson(`{"v":${literal}}`) as { v: unknown }).v;
 
@@ -93,5 +108,35 @@ describe('reading a record by its key table', () => {
     expect(Object.keys(r.toJson())).toEqual(Object.keys(outerTable));
     expect(r.toJson()).toMatchObject({ count: 1, label: null, extra: 'kept', inner: null, items: [] });
     expect(String(r.toJson().amount)).toBe('12.50');
+  });
+});
+
+describe('the lenient number types', () => {
+  const table = { whole: wholeNumber, value: numberValue, shown: numberOrText } as const;
+
+  it.each([
+    ['whole', '5', 5],
+    ['whole', '5.0', 5],
+    ['whole', '5e0', 5],
+    ['value', '2.50', 2.5],
+    ['value', '7', 7],
+    ['shown', '2.50', '2.5'],
+    ['shown', '5', '5'],
+    ['shown', '"3 years"', '3 years'],
+  ])('"%s": %s reads as %o', (key, literal, expected) => {
+    expect(readFields(decodeJson(`{"${key}":${literal}}`), table)).toEqual({ [key]: expected });
+  });
+
+  it.each([
+    ['whole', '5.5'],
+    ['whole', '1e999'],
+    ['whole', '9007199254740993'],
+    ['whole', '"5"'],
+    ['value', '1e999'],
+    ['value', '"5"'],
+    ['shown', 'true'],
+    ['shown', '{}'],
+  ])('"%s": %s fails with the key named', (key, literal) => {
+    expect(() => readFields(decodeJson(`{"${key}":${literal}}`), table)).toThrow(`"${key}" must be`);
   });
 });

@@ -12,7 +12,13 @@
 // A missing key or JSON null leaves the field undefined; a value of another type throws a
 // `JsonReadError` naming the key path, and the caller treats the whole answer as a failed request.
 // Keys outside the table are ignored. `toJson` writes every key of the table, empty fields as null.
-import { isLosslessNumber, jsonNumberText, type JsonNumber } from '../../platform/json/json';
+import {
+  isLosslessNumber,
+  jsonIntegerValue,
+  jsonNumberText,
+  jsonNumberValue,
+  type JsonNumber,
+} from '../../platform/json/json';
 
 export type { JsonNumber };
 export type JsonObject = Record<string, unknown>;
@@ -67,6 +73,42 @@ export const number: FieldType<JsonNumber> = primitive(
   'a number',
   (v): v is JsonNumber => (typeof v === 'number' && Number.isFinite(v)) || isLosslessNumber(v),
 );
+
+/** A whole number however it is written (5, 5.0, 5e0), as a plain number; a fraction or an unsafe value fails. */
+export const wholeNumber: FieldType<number> = {
+  expected: 'an integer',
+  read(value, path) {
+    const n = jsonIntegerValue(value);
+    if (n === undefined) throw new JsonReadError(path, 'an integer');
+    return n;
+  },
+  write: (value) => value,
+  accepts: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
+};
+
+/** Any finite JSON number as a plain number (how it was written is not kept). */
+export const numberValue: FieldType<number> = {
+  expected: 'a number',
+  read(value, path) {
+    const n = jsonNumberValue(value);
+    if (n === undefined) throw new JsonReadError(path, 'a number');
+    return n;
+  },
+  write: (value) => value,
+  accepts: (v): v is number => typeof v === 'number' && Number.isFinite(v),
+};
+
+/** A text, or a number held as its text as `numberToText` gives it (5 -> "5", 2.50 -> "2.5"). */
+export const numberOrText: FieldType<string> = {
+  expected: 'a number or a text',
+  read(value, path) {
+    const shown = jsonNumberText(value);
+    if (shown === undefined) throw new JsonReadError(path, 'a number or a text');
+    return shown;
+  },
+  write: (value) => value,
+  accepts: (v): v is string => typeof v === 'string',
+};
 
 export const text: FieldType<string> = primitive('a text', (v): v is string => typeof v === 'string');
 

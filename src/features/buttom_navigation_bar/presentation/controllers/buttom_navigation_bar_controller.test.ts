@@ -100,7 +100,13 @@ async function start({
   const messaging = new FireBaseMessagingImpl({ push, navigator: nav, storage: () => storage });
   const opener = new FakeExternalUrlOpener();
   const profileSource = {
-    answer: async () => new GetProfileModel(true, 200, 'Profile', ProfileModel.fromJson({ first_name: 'Sara' })),
+    answer: async () =>
+      new GetProfileModel({
+        status: true,
+        statusCode: 200,
+        message: 'Profile',
+        data: ProfileModel.fromJson({ first_name: 'Sara' }),
+      }),
   };
   const profileDataSource: IProfileDataSource = {
     getProfile: () => profileSource.answer(),
@@ -452,7 +458,14 @@ describe('routing an opened message', () => {
     w.profileSource.answer = () =>
       new Promise((resolve) => {
         finish = () =>
-          resolve(new GetProfileModel(true, 200, 'Profile', ProfileModel.fromJson({ first_name: 'Sara' })));
+          resolve(
+            new GetProfileModel({
+              status: true,
+              statusCode: 200,
+              message: 'Profile',
+              data: ProfileModel.fromJson({ first_name: 'Sara' }),
+            }),
+          );
       });
     void w.nav.offAllNamed(AppRoutes.loginPage);
     const routed = w.messaging.routePage(json({ page: 'MyInformationPage' }));
@@ -467,7 +480,10 @@ describe('routing an opened message', () => {
 
   it.each([
     ['the load fails', () => Promise.reject(new Error('down'))],
-    ['the answer has no profile', async () => new GetProfileModel(true, 200, 'Profile', undefined)],
+    [
+      'the answer has no profile',
+      async () => new GetProfileModel({ status: true, statusCode: 200, message: 'Profile' }),
+    ],
   ])('MyInformationPage stays on the profile tab when %s', async (_label, answer) => {
     const w = await start({ role: pharmacist, loggedIn: false });
     w.profileSource.answer = answer;

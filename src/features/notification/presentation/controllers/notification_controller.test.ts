@@ -79,7 +79,7 @@ describe('opening the list', () => {
     [
       'an unreadable row',
       answer({ '2026-12-21': [{ id: 'x', notifiable_id: 'x' }] }),
-      'TypeError: "notifiable_id" must be an integer',
+      'JsonReadError: "data.2026-12-21[0].notifiable_id" must be an integer',
     ],
   ])('%s sends no mark, keeps the former groups and shows the parsed message', async (_l, failure, message) => {
     http.reply(answer(day('2026-12-20', 'old')), isList).reply(fakeResponse({}), isMark);

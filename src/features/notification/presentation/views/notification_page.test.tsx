@@ -131,7 +131,9 @@ describe('a failed reload', () => {
     await open(answer({ '2026-12-21': [{ ...row('b'), notifiable_id: 'x' }] }));
     expect(headers()).toEqual(['2026-12-20']);
     expect(messages()).toEqual(['message a']);
-    expect(errorToast).toHaveBeenCalledExactlyOnceWith('TypeError: "notifiable_id" must be an integer');
+    expect(errorToast).toHaveBeenCalledExactlyOnceWith(
+      'JsonReadError: "data.2026-12-21[0].notifiable_id" must be an integer',
+    );
     expect(source.marks).toBe(1);
   });
 });

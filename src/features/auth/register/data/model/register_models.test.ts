@@ -27,7 +27,7 @@ describe('BrandModel', () => {
         { id: 4, name: null },
       ],
     });
-    expect(String(new BrandItem(2, 'Northern Rx'))).toBe('BrandItem{_id: 2, _name: Northern Rx}');
+    expect(String(new BrandItem({ id: 2, name: 'Northern Rx' }))).toBe('BrandItem{_id: 2, _name: Northern Rx}');
   });
 
   it.each([

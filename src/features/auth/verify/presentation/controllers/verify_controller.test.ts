@@ -112,7 +112,7 @@ describe('verify', () => {
     [
       'an answer of wrong types',
       fakeResponse({ statusCode: 200, data: { token: 5 } }),
-      'TypeError: "token" must be a text',
+      'JsonReadError: "data.token" must be a text',
     ],
   ])('with %s stores nothing, stays and shows the error', async (_label, answer, shown) => {
     const t = await setUp();
