@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
 import { PageLoading } from '../../../../core/widgets/page_loading';
 import { PrimaryButton } from '../../../../core/widgets/primary_button';
+import { RetryButton } from '../../../../core/widgets/retry_button';
 import { SvgAssetIcon } from '../../../../core/widgets/svg_asset_icon';
 import { TextFieldOutLineWidget } from '../../../../core/widgets/text_field_out_line_widget';
 import { TextFieldWithTitle } from '../../../../core/widgets/text_field_with_title';
@@ -294,15 +295,7 @@ export function MyInformationPage() {
           <PageLoading color={AppColors.primary} size={36} />
         ) : (
           <div style={{ padding: `${h(25)} ${w(16)}` }}>
-            <PrimaryButton
-              text="Retry"
-              testId="my-information-retry"
-              backgroundColor={AppColors.primary}
-              textColor={AppColors.white}
-              fontSize={14}
-              fontWeight={500}
-              onTap={() => void controller.loadProfile()}
-            />
+            <RetryButton testId="my-information-retry" onTap={() => void controller.loadProfile()} />
           </div>
         )}
       </main>

@@ -4,7 +4,7 @@ import { AppRoutes } from '../../../../core/routes/app_routes';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { CustomTextWidget } from '../../../../core/widgets/custom_text_widget';
 import { PageLoading } from '../../../../core/widgets/page_loading';
-import { PrimaryButton } from '../../../../core/widgets/primary_button';
+import { RetryButton } from '../../../../core/widgets/retry_button';
 import { SvgAssetIcon } from '../../../../core/widgets/svg_asset_icon';
 import { navigator, registry } from '../../../../platform/framework/app';
 import { useController } from '../../../../platform/framework/controller';
@@ -269,15 +269,7 @@ function NoProfile({ controller }: { controller: ProfileController }) {
         textAlign="center"
       />
       <div style={{ paddingInline: w(16) }}>
-        <PrimaryButton
-          text="Retry"
-          testId="profile-retry"
-          backgroundColor={AppColors.primary}
-          textColor={AppColors.white}
-          fontSize={14}
-          fontWeight={500}
-          onTap={() => void controller.getMyProfile()}
-        />
+        <RetryButton testId="profile-retry" onTap={() => void controller.getMyProfile()} />
       </div>
       <Menu controller={controller} withOwnerRows={false} />
     </div>

@@ -15,7 +15,7 @@ import { sp, w } from '../../../../../../platform/framework/screen_util';
 import { type RegisterController, validateName } from '../../controllers/register_controller';
 import { CustomMultiselectDropDown } from './custom_multiselect_drop_down';
 import { DropDownBrandListWidget } from './drop_down_brand_list_widget';
-import { FieldLabel } from './personal_widget';
+import { FieldLabel, LabelledTextField } from './personal_widget';
 
 const facilityTypes = new DropDownListItems().items;
 const yearsFormatters = [new CNumericTextFormatter(), digitsOnlyFormatter];
@@ -143,18 +143,16 @@ export function BusinessSelectionWidget({ controller }: { controller: RegisterCo
           )}
         {chosen &&
           group(
-            <>
-              <FieldLabel id="register-address-label" text={isOwner ? 'Business Address' : 'Address'} required />
-              <TextFieldOutLineWidget
-                controller={controller.businessAddressController}
-                hintText="Business Address"
-                validator={Validator.validateBusinessAddress}
-                onTap={() => void controller.openSelectedAddressBottomSheet()}
-                onChanged={() => controller.onAddressTyped()}
-                ariaLabelledBy="register-address-label"
-                testId="register-address"
-              />
-            </>,
+            <LabelledTextField
+              label={isOwner ? 'Business Address' : 'Address'}
+              required
+              controller={controller.businessAddressController}
+              hintText="Business Address"
+              validator={Validator.validateBusinessAddress}
+              onTap={() => void controller.openSelectedAddressBottomSheet()}
+              onChanged={() => controller.onAddressTyped()}
+              testId="register-address"
+            />,
           )}
         {isOwner &&
           group(
@@ -194,70 +192,59 @@ export function BusinessSelectionWidget({ controller }: { controller: RegisterCo
           )}
         {professional &&
           group(
-            <>
-              <FieldLabel id="register-years-label" text="Years of Experience" required />
-              <TextFieldOutLineWidget
-                controller={controller.yearsOfExperienceController}
-                hintText="Years of Experience "
-                inputFormatters={yearsFormatters}
-                validator={Validator.validateYearsOfExperience}
-                ariaLabelledBy="register-years-label"
-                testId="register-years"
-              />
-            </>,
+            <LabelledTextField
+              label="Years of Experience"
+              required
+              controller={controller.yearsOfExperienceController}
+              hintText="Years of Experience "
+              inputFormatters={yearsFormatters}
+              validator={Validator.validateYearsOfExperience}
+              testId="register-years"
+            />,
           )}
         {isPharmacist &&
           group(
-            <>
-              <FieldLabel id="register-license-label" text="License Number" required />
-              <TextFieldOutLineWidget
-                controller={controller.licenseNumberController}
-                hintText="License Number"
-                validator={Validator.validateLicenseNumber}
-                ariaLabelledBy="register-license-label"
-                testId="register-license"
-              />
-            </>,
+            <LabelledTextField
+              label="License Number"
+              required
+              controller={controller.licenseNumberController}
+              hintText="License Number"
+              validator={Validator.validateLicenseNumber}
+              testId="register-license"
+            />,
           )}
         {isAssistant &&
           group(
-            <>
-              <FieldLabel id="register-prime-label" text="Prime Number" required />
-              <TextFieldOutLineWidget
-                controller={controller.primeNumberController}
-                hintText="Prime Number"
-                validator={Validator.validatePrimeNumber}
-                ariaLabelledBy="register-prime-label"
-                testId="register-prime"
-              />
-            </>,
+            <LabelledTextField
+              label="Prime Number"
+              required
+              controller={controller.primeNumberController}
+              hintText="Prime Number"
+              validator={Validator.validatePrimeNumber}
+              testId="register-prime"
+            />,
           )}
         {isPharmacist &&
           group(
-            <>
-              <FieldLabel id="register-gpid-label" text="Global Pharmanet ID" required />
-              <TextFieldOutLineWidget
-                controller={controller.globalPharmanetIDController}
-                hintText="Global Pharmanet ID"
-                maxLength={20}
-                counterText=""
-                validator={Validator.globalPharmanetID}
-                ariaLabelledBy="register-gpid-label"
-                testId="register-gpid"
-              />
-            </>,
+            <LabelledTextField
+              label="Global Pharmanet ID"
+              required
+              controller={controller.globalPharmanetIDController}
+              hintText="Global Pharmanet ID"
+              maxLength={20}
+              counterText=""
+              validator={Validator.globalPharmanetID}
+              testId="register-gpid"
+            />,
           )}
         {professional &&
           group(
-            <>
-              <FieldLabel id="register-gst-label" text="GST / HST" />
-              <TextFieldOutLineWidget
-                controller={controller.gstController}
-                hintText="GST / HST"
-                ariaLabelledBy="register-gst-label"
-                testId="register-gst"
-              />
-            </>,
+            <LabelledTextField
+              label="GST / HST"
+              controller={controller.gstController}
+              hintText="GST / HST"
+              testId="register-gst"
+            />,
           )}
         {chosen &&
           group(

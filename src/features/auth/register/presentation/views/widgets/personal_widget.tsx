@@ -3,7 +3,10 @@ import { Validator } from '../../../../../../core/helpers/validator';
 import { AppForm } from '../../../../../../core/widgets/app_form';
 import { CountrySelectionWidget } from '../../../../../../core/widgets/country_selection_widget';
 import { CustomTextWidget } from '../../../../../../core/widgets/custom_text_widget';
-import { TextFieldOutLineWidget } from '../../../../../../core/widgets/text_field_out_line_widget';
+import {
+  TextFieldOutLineWidget,
+  type TextFieldOutLineWidgetProps,
+} from '../../../../../../core/widgets/text_field_out_line_widget';
 import { sp } from '../../../../../../platform/framework/screen_util';
 import { type RegisterController, validateMobileNumber, validateName } from '../../controllers/register_controller';
 
@@ -19,14 +22,34 @@ export function FieldLabel({ id, text, required = false }: { id: string; text: s
   );
 }
 
+/** A text field under its label; the label is named "<testId>-label" and names the field. */
+export function LabelledTextField({
+  label,
+  required = false,
+  testId,
+  ...field
+}: Omit<TextFieldOutLineWidgetProps, 'ariaLabelledBy' | 'testId'> & {
+  label: string;
+  required?: boolean;
+  testId: string;
+}) {
+  const labelId = `${testId}-label`;
+  return (
+    <>
+      <FieldLabel id={labelId} text={label} required={required} />
+      <TextFieldOutLineWidget {...field} ariaLabelledBy={labelId} testId={testId} />
+    </>
+  );
+}
+
 /** Step 0: mobile number with its dialling code, e-mail, first and last name. */
 export function PersonalWidget({ controller }: { controller: RegisterController }) {
   return (
     <AppForm formKey={controller.personalFormKey} testId="personal-form">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: sp(20) }}>
         <div>
-          <FieldLabel id="register-mobile-label" text="Mobile number" />
-          <TextFieldOutLineWidget
+          <LabelledTextField
+            label="Mobile number"
             leadingIcon={
               <CountrySelectionWidget
                 initialSelection={controller.countryCode.value}
@@ -38,43 +61,39 @@ export function PersonalWidget({ controller }: { controller: RegisterController 
             keyboardType="phone"
             textInputAction="next"
             validator={validateMobileNumber}
-            ariaLabelledBy="register-mobile-label"
             testId="register-mobile"
           />
         </div>
         <div>
-          <FieldLabel id="register-email-label" text="Email" />
-          <TextFieldOutLineWidget
+          <LabelledTextField
+            label="Email"
             controller={controller.emailAddressController}
             hintText="Email address"
             keyboardType="email"
             textInputAction="next"
             validator={Validator.validateEmail}
-            ariaLabelledBy="register-email-label"
             testId="register-email"
           />
         </div>
         <div>
-          <FieldLabel id="register-first-name-label" text="First name" />
-          <TextFieldOutLineWidget
+          <LabelledTextField
+            label="First name"
             controller={controller.firstNameController}
             hintText="First name"
             textInputAction="next"
             textCapitalization="words"
             validator={validateName}
-            ariaLabelledBy="register-first-name-label"
             testId="register-first-name"
           />
         </div>
         <div>
-          <FieldLabel id="register-last-name-label" text="Last name" />
-          <TextFieldOutLineWidget
+          <LabelledTextField
+            label="Last name"
             controller={controller.lastNameController}
             hintText="Last name"
             textInputAction="done"
             textCapitalization="words"
             validator={validateName}
-            ariaLabelledBy="register-last-name-label"
             testId="register-last-name"
           />
         </div>
