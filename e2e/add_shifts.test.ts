@@ -2,14 +2,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  openShell,
   requestLog,
   resetDevserver,
-  seedStore,
   sessions,
+  SHELL_ROUTE,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const FORM = '/addShiftPage';
 const DONE = '/congratulationsShiftPage';
 const SHOTS = 'reports/shots/add_shifts';
@@ -18,26 +17,15 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** Signed in as the owner with the page clock paused at 2026-12-21 10:00; the splash routes after 3 s. */
-async function openShell(page: Page): Promise<void> {
-  await seedStore(page, sessions.owner);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
 async function openForm(page: Page): Promise<void> {
-  await openShell(page);
+  await openShell(page, sessions.owner);
   await page.getByTestId('nav-add-shift').click();
   await expect(form(page).getByTestId('add-shifts-page')).toBeVisible();
 }
 
 /** Opens the seeded shift or block in edit mode, as the list of the user's shifts does. */
 async function openEdit(page: Page, shiftId: string, isBlock: boolean): Promise<void> {
-  await openShell(page);
+  await openShell(page, sessions.owner);
   await page.evaluate(
     ([id, block]) =>
       (window as unknown as { __openEditShift: (id: string, block: boolean) => void }).__openEditShift(id, block),
@@ -197,7 +185,7 @@ test('an owner posts two nights as "Both" with travel, sees the success page and
 
   await page.getByTestId('congratulations-my-shifts').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(page.locator(`[data-route="${SHELL}"] [aria-current="page"]`)).toHaveAttribute(
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"] [aria-current="page"]`)).toHaveAttribute(
     'data-testid',
     'nav-my-shifts',
   );
@@ -210,7 +198,7 @@ test('the back arrow of the success page returns to the shift board', async ({ p
   await expect(page.locator(`[data-route="${DONE}"]`)).toBeVisible();
   await page.getByTestId('congratulations-back').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(page.locator(`[data-route="${SHELL}"] [aria-current="page"]`)).toHaveAttribute(
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"] [aria-current="page"]`)).toHaveAttribute(
     'data-testid',
     'nav-home',
   );

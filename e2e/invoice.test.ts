@@ -4,48 +4,26 @@ import {
   addFault,
   expectNoSeriousA11yIssues,
   expectToast,
-  pauseClock,
+  openFromPush,
+  openShellPastLaunch,
   requestLog,
   resetDevserver,
   routeOf,
-  type SeededStore,
-  seedStore,
   sessions,
+  SHELL_ROUTE,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const INVOICE = '/invoicePage';
 
 test.beforeEach(async () => {
   await resetDevserver();
 });
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  await page.goto('./');
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(4100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
-/** Opens a page as a tapped push message does. */
-async function openByPush(page: Page, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (d) =>
-      (
-        window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
-      ).__pushStandIn.openFromBackground(d),
-    data,
-  );
-}
-
 const top = (page: Page) => page.getByTestId('current-route');
 
 async function openInvoice(page: Page, shiftId: string): Promise<void> {
-  await openByPush(page, { page: 'InvoicePage', shift_id: shiftId });
+  await openFromPush(page, { page: 'InvoicePage', shift_id: shiftId });
   await expect(top(page).getByTestId('invoice-page')).toHaveAttribute('data-loading', 'false');
 }
 
@@ -57,7 +35,7 @@ async function posts(prefix: string): Promise<string[]> {
 
 test.describe('the invoice of a shift', () => {
   test('the owner reads both bills, sends the fee bill and goes back page by page', async ({ page }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await openInvoice(page, '31');
     const p = top(page);
     await expect(p.getByTestId('invoice-number')).toHaveText('Invoice No: INV-2024-0501');
@@ -86,11 +64,11 @@ test.describe('the invoice of a shift', () => {
     expect(routeOf(page)).toBe(INVOICE);
     await p.getByTestId('invoice-back').click();
     await expect(page.locator(`[data-route="${INVOICE}"]`)).toHaveCount(0);
-    expect(routeOf(page)).toBe(SHELL);
+    expect(routeOf(page)).toBe(SHELL_ROUTE);
   });
 
   test('the system back closes the invoice from the fee bill', async ({ page }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await openInvoice(page, '31');
     await top(page).getByTestId('invoice-card-0-next').click();
     await expect(top(page).getByTestId('invoice-page')).toHaveAttribute('data-page-index', '1');
@@ -99,7 +77,7 @@ test.describe('the invoice of a shift', () => {
   });
 
   test('a block shows its id and number of shifts on both bills', async ({ page }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await openInvoice(page, '34');
     const p = top(page);
     await expect(p.getByTestId('invoice-card-0-id')).toHaveText('Block ID: 34');
@@ -108,7 +86,7 @@ test.describe('the invoice of a shift', () => {
   });
 
   test('the hired pharmacist has no arrow and sends the shift bill', async ({ page }) => {
-    await openShell(page, sessions.pharmacist);
+    await openShellPastLaunch(page, sessions.pharmacist);
     await openInvoice(page, '31');
     const p = top(page);
     await expect(p.getByTestId('invoice-card-0-total')).toHaveText('$ 417.3');
@@ -119,7 +97,7 @@ test.describe('the invoice of a shift', () => {
   });
 
   test('an immunizer who is no party to the shift gets the message and the empty bills', async ({ page }) => {
-    await openShell(page, sessions.immunizer);
+    await openShellPastLaunch(page, sessions.immunizer);
     await openInvoice(page, '31');
     await expectToast(page, 'error', 'Shift not found');
     const p = top(page);
@@ -129,7 +107,7 @@ test.describe('the invoice of a shift', () => {
   });
 
   test('a refusal inside a 200 answer and a one-bill answer leave no spinner', async ({ page }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await addFault({
       path: '/bills/31',
       status: 200,
@@ -151,12 +129,12 @@ test.describe('the invoice of a shift', () => {
 });
 
 test('the invoice, the services and the order sheet have no serious accessibility findings', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openInvoice(page, '31');
   await page.clock.resume();
   await expectNoSeriousA11yIssues(page);
   await page.goBack();
-  await openByPush(page, { page: 'OtherServicesPage' });
+  await openFromPush(page, { page: 'OtherServicesPage' });
   await top(page).getByTestId('service-tile-0-header').click();
   await expectNoSeriousA11yIssues(page);
   await top(page).getByTestId('service-tile-0-order').click();
@@ -166,12 +144,12 @@ test('the invoice, the services and the order sheet have no serious accessibilit
 
 test.describe('other services', () => {
   async function openServices(page: Page): Promise<void> {
-    await openByPush(page, { page: 'OtherServicesPage' });
+    await openFromPush(page, { page: 'OtherServicesPage' });
     await expect(top(page).getByTestId('service-tile-2')).toBeVisible();
   }
 
   test('an owner orders the second service, cancels, then pays it', async ({ page }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await openServices(page);
     const p = top(page);
     await expect(p.getByTestId('other-services-bar-title')).toHaveText('Other Services');
@@ -205,7 +183,7 @@ test.describe('other services', () => {
   });
 
   test('offline, Order shows the message and no sheet', async ({ page, context }) => {
-    await openShell(page, sessions.owner);
+    await openShellPastLaunch(page, sessions.owner);
     await openServices(page);
     const p = top(page);
     await p.getByTestId('service-tile-0-header').click();
@@ -216,7 +194,7 @@ test.describe('other services', () => {
   });
 
   test('an owner without a default card is asked for one and the sheet stays', async ({ page }) => {
-    await openShell(page, sessions.ownerNoPay);
+    await openShellPastLaunch(page, sessions.ownerNoPay);
     await openServices(page);
     const p = top(page);
     await p.getByTestId('service-tile-1-header').click();

@@ -4,15 +4,14 @@ import {
   addFault,
   expectNoSeriousA11yIssues,
   expectToast,
-  pauseClock,
+  openFromPush,
+  openShell,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const LIST = '/myAddressesPage';
 const FORM = '/addMyAddressesPage';
 const SHOTS = 'reports/shots';
@@ -25,30 +24,14 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
 /** The owner's address book, opened as a push message for it opens it. */
 async function openAddresses(page: Page, store: SeededStore = sessions.owner): Promise<void> {
   await openShell(page, store);
   const loaded = page.waitForResponse((r) => r.url().endsWith('/api/address'));
-  await page.evaluate(() =>
-    (
-      window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
-    ).__pushStandIn.openFromBackground({ page: 'MyAddressesPage' }),
-  );
+  await openFromPush(page, { page: 'MyAddressesPage' });
   await loaded;
   await expect(page.locator(`[data-route="${LIST}"]`)).toBeVisible();
 }
-
-/** Waits for a toast with `text`, moving the paused clock on in small steps (the toasts run on timers). */
 
 const row = (page: Page, i: number) => page.getByTestId(`address-row-${i}`);
 const titles = (page: Page) => page.locator('[data-testid$="-tile-title"]');

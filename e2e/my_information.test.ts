@@ -2,16 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  expectToast,
+  openProfileTab,
+  openShell,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 // a 1 x 1 PNG
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -22,28 +22,10 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** The toasts are drawn on a timer: the paused clock is moved on in small steps until one shows. */
-async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId(`toast-${kind}`).allTextContents();
-    })
-    .toContain(text);
-}
-
 /** The profile tab, then "My Information" once the brand list has answered. */
 async function openInformation(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const started = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await started;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/me'));
-  await page.getByTestId('nav-profile').click();
-  await loaded;
+  await openShell(page, store);
+  await openProfileTab(page);
   const brands = page.waitForResponse((r) => r.url().endsWith('/api/brands'));
   await page.getByTestId('profile-tile-my-information').click();
   await brands;

@@ -3,16 +3,14 @@ import {
   addFault,
   expectNoSeriousA11yIssues,
   expectToast,
-  pauseClock,
+  openShell,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
   setDevserverState,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const LIST = '/api/notifications';
 const MARK = '/api/notifications/mark-as-read';
 
@@ -20,17 +18,11 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** Starts signed in with the page clock paused at 2026-12-21 10:00; the splash routes after 3 s. */
-async function openShell(page: Page, store: SeededStore = sessions.pharmacist): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
+/** Starts signed in in the shell (see `openShell`), once the shift board's first load has ended. */
+async function openShellAfterBoard(page: Page, store: SeededStore = sessions.pharmacist): Promise<void> {
   // the shift board's first load must have ended before a test goes offline
   const board = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/shift'));
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await openShell(page, store);
   await (await board).finished();
 }
 
@@ -68,7 +60,7 @@ test('a pharmacist with 5 unread opens the tab: today first, then yesterday, the
   page,
 }) => {
   await setDevserverState({ unreadCount: { unread_count: 5 } });
-  await openShell(page);
+  await openShellAfterBoard(page);
   await expect(page.getByTestId('nav-badge')).toHaveText('5');
   await openTab(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Notifications');
@@ -88,7 +80,7 @@ test('a pharmacist with 5 unread opens the tab: today first, then yesterday, the
 });
 
 test('leaving the tab and coming back, or pulling down, loads and marks read again', async ({ page }) => {
-  await openShell(page);
+  await openShellAfterBoard(page);
   await openTab(page);
   await expect.poll(notificationCalls).toHaveLength(2);
   await page.getByTestId('nav-home').click();
@@ -106,7 +98,7 @@ test('leaving the tab and coming back, or pulling down, loads and marks read aga
 
 test('an empty list shows its empty state', async ({ page }) => {
   await setDevserverState({ notifications: { data: [] } });
-  await openShell(page);
+  await openShellAfterBoard(page);
   await openTab(page);
   await expect(page.getByText("You don't have any notifications yet", { exact: true })).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
@@ -115,7 +107,7 @@ test('an empty list shows its empty state', async ({ page }) => {
 });
 
 test('an HTTP 500 with a message shows it, keeps the former groups and marks nothing', async ({ page }) => {
-  await openShell(page);
+  await openShellAfterBoard(page);
   await openTab(page);
   await expect(headers(page).first()).toHaveText('Today');
   await expect.poll(notificationCalls).toHaveLength(2);
@@ -129,7 +121,7 @@ test('an HTTP 500 with a message shows it, keeps the former groups and marks not
 });
 
 test('offline, opening the tab says so once and sends nothing', async ({ page, context }) => {
-  await openShell(page);
+  await openShellAfterBoard(page);
   await context.setOffline(true);
   await openTab(page);
   await expectToast(page, 'error', 'No Internet connection');
@@ -139,7 +131,7 @@ test('offline, opening the tab says so once and sends nothing', async ({ page, c
 });
 
 test('a message of three lines ends in an ellipsis after two', async ({ page }) => {
-  await openShell(page);
+  await openShellAfterBoard(page);
   await openTab(page);
   const longRow = rows(page).filter({ hasText: 'has been cancelled by the pharmacy' });
   const long = longRow.getByTestId('notification-message');
@@ -161,7 +153,7 @@ test('with 5,000 notifications, scrolling to the end reaches the oldest day with
   page,
 }) => {
   await setDevserverState({ notifications: { generate: { count: 5000, days: 50 } } });
-  await openShell(page);
+  await openShellAfterBoard(page);
   await openTab(page);
   await expect(headers(page).first()).toHaveText('Today');
   expect(await rows(page).count()).toBeLessThan(30);
@@ -187,7 +179,7 @@ test('with 5,000 notifications, scrolling to the end reaches the oldest day with
 });
 
 test('the list and its empty state have no serious accessibility findings', async ({ page }) => {
-  await openShell(page);
+  await openShellAfterBoard(page);
   await page.clock.resume();
   await openTab(page);
   await expect(rows(page).first()).toBeVisible();

@@ -2,17 +2,17 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  expectToast,
+  openProfileTab,
+  openShell,
   requestLog,
   resetDevserver,
   routeOf,
   type SeededStore,
-  seedStore,
   sessions,
+  SHELL_ROUTE,
   shotsDir,
 } from './support/app';
-
-const SHELL = '/buttomNavigationBarPage';
 
 test.beforeEach(async () => {
   await resetDevserver();
@@ -20,26 +20,8 @@ test.beforeEach(async () => {
 
 /** Starts with a stored session and opens the profile tab once the splash has routed (clock paused). */
 async function openProfile(page: Page, store: SeededStore, { waitForProfile = true } = {}): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const started = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await started;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-  const answered = waitForProfile ? page.waitForResponse((r) => r.url().endsWith('/api/me')) : undefined;
-  await page.getByTestId('nav-profile').click();
-  await answered;
-}
-
-/** The toasts are drawn on a timer: the paused clock is moved on in small steps until one shows. */
-async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId(`toast-${kind}`).allTextContents();
-    })
-    .toContain(text);
+  await openShell(page, store);
+  await openProfileTab(page, { waitForProfile });
 }
 
 const tiles = (page: Page) => page.getByTestId('profile-tiles').getByRole('button');
@@ -149,7 +131,7 @@ test('a refused deletion closes both dialogs and shows the message', async ({ pa
   await expectToast(page, 'error', 'The account has open shifts.');
   await expect(page.getByTestId('delete-account-dialog')).toHaveCount(0);
   await expect(page.getByTestId('delete-account-warning-dialog')).toHaveCount(0);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
   await expect(page.getByTestId('profile-name')).toBeVisible();
 });
 
@@ -164,13 +146,7 @@ test('"Cancel" of the warning closes both dialogs', async ({ page }) => {
 });
 
 test('an offline first load still offers "Logout" and "Retry"', async ({ page, context }) => {
-  await seedStore(page, sessions.pharmacist);
-  await pauseClock(page);
-  const started = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await started;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await openShell(page, sessions.pharmacist);
   await context.setOffline(true);
   await page.getByTestId('nav-profile').click();
   await expectToast(page, 'error', 'No Internet connection');

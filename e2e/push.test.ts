@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pauseClock, resetDevserver, routeOf, type SeededStore, seedStore, sessions } from './support/app';
-
-const SHELL = '/buttomNavigationBarPage';
+import {
+  openShellPastLaunch,
+  pauseClock,
+  pushStandInReady,
+  resetDevserver,
+  routeOf,
+  seedStore,
+  sessions,
+  SHELL_ROUTE,
+} from './support/app';
 
 interface StandIn {
   deliverForeground(message: { title?: string; body?: string; data?: Record<string, unknown> }): void;
@@ -12,10 +19,6 @@ interface StandIn {
 test.beforeEach(async () => {
   await resetDevserver();
 });
-
-async function standInReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
-}
 
 /** Calls the stand-in push service inside the page. */
 async function push<K extends keyof StandIn>(page: Page, method: K, arg: Parameters<StandIn[K]>[0]): Promise<void> {
@@ -28,23 +31,12 @@ async function push<K extends keyof StandIn>(page: Page, method: K, arg: Paramet
   );
 }
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  await page.goto('./');
-  await standInReady(page);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  // past the splash and the launch-message timer
-  await page.clock.runFor(4100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
-const selectedTab = (page: Page) => page.locator(`[data-route="${SHELL}"] [aria-current="page"]`);
+const selectedTab = (page: Page) => page.locator(`[data-route="${SHELL_ROUTE}"] [aria-current="page"]`);
 
 test('a foreground message for a block is shown; its tap opens the details of block 42 above the shell', async ({
   page,
 }) => {
-  await openShell(page, sessions.pharmacist);
+  await openShellPastLaunch(page, sessions.pharmacist);
   await page.getByTestId('nav-notifications').click();
   await push(page, 'deliverForeground', {
     title: 'New block shift',
@@ -53,18 +45,18 @@ test('a foreground message for a block is shown; its tap opens the details of bl
   });
   const banner = page.getByTestId('stand-in-notification');
   await expect(banner).toContainText('New block shift');
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
   await banner.click();
   await expect(page.locator('[data-route="/shiftDetailsPage"]')).toBeVisible();
   await expect(page.getByTestId('shift-details-title')).toHaveText('Block details');
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.goBack();
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-home');
 });
 
 test('a message without a notification part shows nothing', async ({ page }) => {
-  await openShell(page, sessions.pharmacist);
+  await openShellPastLaunch(page, sessions.pharmacist);
   await push(page, 'deliverForeground', { data: { page: 'ShiftDetailsPage', shift_id: '42' } });
   await page.clock.runFor(500);
   await expect(page.getByTestId('stand-in-notification')).toHaveCount(0);
@@ -73,7 +65,7 @@ test('a message without a notification part shows nothing', async ({ page }) => 
 test('an invoice message opened from the background opens the invoice of shift 31 and leaves the tab as it was', async ({
   page,
 }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await page.getByTestId('nav-notifications').click();
   await push(page, 'openFromBackground', { page: 'InvoicePage', shift_id: '31' });
   await expect(page.locator('[data-route="/invoicePage"]')).toBeVisible();
@@ -83,11 +75,11 @@ test('an invoice message opened from the background opens the invoice of shift 3
 });
 
 test('a shift id that is not a whole number is ignored', async ({ page }) => {
-  await openShell(page, sessions.pharmacist);
+  await openShellPastLaunch(page, sessions.pharmacist);
   await page.getByTestId('nav-profile').click();
   await push(page, 'openFromBackground', { page: 'ShiftDetailsPage', shift_id: '42/../../me' });
   await page.clock.runFor(500);
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-profile');
 });
@@ -96,11 +88,11 @@ test('the launch message is routed 4 s after start, about a second after the spl
   await seedStore(page, sessions.pharmacist);
   await pauseClock(page);
   await page.goto('./');
-  await standInReady(page);
+  await pushStandInReady(page);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await push(page, 'setLaunchMessage', { page: 'ProfilePage' });
   await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-home');
   await page.clock.runFor(1000);
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-profile');
@@ -111,19 +103,19 @@ test('a launch message without a session still opens the shell, on the shift boa
   await seedStore(page, { plain: { onBoardingVisible: 'true' } });
   await pauseClock(page);
   await page.goto('./');
-  await standInReady(page);
+  await pushStandInReady(page);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await push(page, 'setLaunchMessage', { page: 'MyShiftsPage' });
   await page.clock.runFor(3100);
   expect(routeOf(page)).toBe('/loginPage');
   await page.clock.runFor(1000);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-home');
 });
 
 test('"MyInformationPage" opens the personal information once the profile has loaded', async ({ page }) => {
-  await openShell(page, sessions.pharmacist);
+  await openShellPastLaunch(page, sessions.pharmacist);
   await push(page, 'openFromBackground', { page: 'MyInformationPage' });
   await expect(page.locator('[data-route="/myInformation"]')).toBeVisible();
   await expect(page.getByTestId('my-information-first-name')).toHaveAttribute('placeholder', 'Paul');
@@ -135,7 +127,7 @@ test('a message opened during the splash is routed once the splash has chosen th
   await seedStore(page, sessions.pharmacist);
   await pauseClock(page);
   await page.goto('./');
-  await standInReady(page);
+  await pushStandInReady(page);
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(1000);
   await push(page, 'openFromBackground', { page: 'ShiftDetailsPage', shift_id: '42', type: 'block' });
@@ -146,5 +138,5 @@ test('a message opened during the splash is routed once the splash has chosen th
   await expect(page.getByTestId('shift-details-title')).toHaveText('Block details');
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await page.goBack();
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
 });

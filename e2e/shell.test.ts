@@ -1,16 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   expectNoSeriousA11yIssues,
+  openShell,
   pauseClock,
+  pushStandInReady,
   resetDevserver,
   routeOf,
   type SeededStore,
   seedStore,
   sessions,
   setDevserverState,
+  SHELL_ROUTE,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const GUEST_TEXT =
   "You don't have an account If you want to view all the features of the application, please create a new account, or if you have an account, login";
 
@@ -20,16 +22,10 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** Starts with a stored session; the splash routes to the shell after 3 s (clock paused). */
-async function openShell(page: Page, store: SeededStore, unreadCount?: Record<string, unknown>): Promise<void> {
-  if (unreadCount) await setDevserverState({ unreadCount });
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+/** Starts with a stored session and the given unread-count answer, and waits for the shell. */
+async function openShellWith(page: Page, store: SeededStore, unreadCount: Record<string, unknown>): Promise<void> {
+  await setDevserverState({ unreadCount });
+  await openShell(page, store);
 }
 
 /**
@@ -40,16 +36,16 @@ async function openShellAsGuest(page: Page): Promise<void> {
   await seedStore(page, sessions.guest);
   await pauseClock(page);
   await page.goto('./');
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
+  await pushStandInReady(page);
   await page.evaluate(() =>
     (window as unknown as { __pushStandIn: StandIn }).__pushStandIn.setLaunchMessage({ page: 'HomePage' }),
   );
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(4100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
 }
 
-const selectedTab = (page: Page) => page.locator(`[data-route="${SHELL}"] [aria-current="page"]`);
+const selectedTab = (page: Page) => page.locator(`[data-route="${SHELL_ROUTE}"] [aria-current="page"]`);
 const slot = (page: Page) => page.getByTestId('shell-slot');
 
 test('an owner sees the round centre button above the gap in the middle of the bar', async ({ page }) => {
@@ -161,7 +157,7 @@ test.describe('a guest', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.goBack();
-    await expect(page.locator(`[data-route="${SHELL}"]`)).toHaveCount(0);
+    await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toHaveCount(0);
   });
 });
 
@@ -172,14 +168,14 @@ test('back on the notifications tab selects the shift board and stays; back ther
   await page.goBack();
   await expect(slot(page)).toHaveAttribute('data-slot', 'HomePage');
   await expect(selectedTab(page)).toHaveAttribute('data-testid', 'nav-home');
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('the notifications badge', () => {
   test('shows an unread count of 5', async ({ page }) => {
-    await openShell(page, sessions.pharmacist, { unread_count: 5, need_update: false, is_major_update: false });
+    await openShellWith(page, sessions.pharmacist, { unread_count: 5, need_update: false, is_major_update: false });
     await expect(page.getByTestId('nav-badge')).toHaveText('5');
     await expect(page.getByRole('button', { name: 'Notifications, 5 unread' })).toBeVisible();
     const badge = await page.getByTestId('nav-badge').boundingBox();
@@ -191,7 +187,7 @@ test.describe('the notifications badge', () => {
     ['no count', { need_update: false }],
   ] as const) {
     test(`shows nothing for ${label}`, async ({ page }) => {
-      await openShell(page, sessions.pharmacist, state);
+      await openShellWith(page, sessions.pharmacist, state);
       await expect(page.getByTestId('nav-notifications')).toBeVisible();
       await expect(page.getByTestId('nav-badge')).toHaveCount(0);
     });
@@ -199,7 +195,7 @@ test.describe('the notifications badge', () => {
 });
 
 test('"need_update" opens the update prompt about 4 s after the answer, and nothing closes it', async ({ page }) => {
-  await openShell(page, sessions.owner, { need_update: true, is_major_update: false });
+  await openShellWith(page, sessions.owner, { need_update: true, is_major_update: false });
   const prompt = page.getByRole('alertdialog');
   await page.clock.runFor(800);
   await expect(prompt).toHaveCount(0);
@@ -213,11 +209,11 @@ test('"need_update" opens the update prompt about 4 s after the answer, and noth
   await expect(prompt).toBeVisible();
   await page.goBack();
   await expect(prompt).toBeVisible();
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
 });
 
 test('the update prompt stays above a route pushed over it, and the page under it takes no taps', async ({ page }) => {
-  await openShell(page, sessions.owner, { need_update: true });
+  await openShellWith(page, sessions.owner, { need_update: true });
   await page.clock.runFor(1000);
   const prompt = page.getByTestId('force-update-dialog');
   await expect(prompt).toBeVisible();
@@ -243,7 +239,7 @@ test('the update prompt stays above a route pushed over it, and the page under i
 
 // the accessibility checker needs running timers: the clock goes on before each check
 test('the shell and its update prompt have no serious accessibility findings', async ({ page }) => {
-  await openShell(page, sessions.owner, { unread_count: 5, need_update: true });
+  await openShellWith(page, sessions.owner, { unread_count: 5, need_update: true });
   await page.clock.resume();
   await expectNoSeriousA11yIssues(page);
   await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 6000 });

@@ -3,43 +3,25 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  openFromPush,
+  openShellPastLaunch,
   requestLog,
   resetDevserver,
   routeOf,
-  type SeededStore,
-  seedStore,
   sessions,
+  SHELL_ROUTE,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const DETAILS = '/shiftDetailsPage';
 
 test.beforeEach(async () => {
   await resetDevserver();
 });
 
-/** Signed in, the page clock paused, past the splash and the launch-message timer. */
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  await page.goto('./');
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(4100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
 /** Opens a shift's details as a tapped push message does. */
 async function openDetails(page: Page, shiftId: string, block = false): Promise<void> {
-  await page.evaluate(
-    ([id, type]) =>
-      (
-        window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
-      ).__pushStandIn.openFromBackground({ page: 'ShiftDetailsPage', shift_id: id, type }),
-    [shiftId, block ? 'block' : ''] as const,
-  );
+  await openFromPush(page, { page: 'ShiftDetailsPage', shift_id: shiftId, type: block ? 'block' : '' });
   await expectShown(page);
 }
 
@@ -68,7 +50,7 @@ async function expectToast(page: Page, kind: 'error' | 'success', text: string):
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `shift_details_${name}.png`) });
 
 test('from the board, a professional applies to a single shift and lands on my shifts', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   const card = page.getByTestId('shift-card').first();
   // the board's code and its day list arrive in real time; its timers run on the paused clock
   await expect(async () => {
@@ -90,12 +72,12 @@ test('from the board, a professional applies to a single shift and lands on my s
   expect(apply?.body).toBe('');
   await page.getByTestId('apply-success-my-shifts').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
   await expect(page.locator('[aria-current="page"]')).toHaveAttribute('data-testid', 'nav-my-shifts');
 });
 
 test('a shift of another day in full; the success sheet closes by a tap beside it', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await openDetails(page, '102');
   const p = top(page);
   await expect(p.getByTestId('shift-details-title')).toHaveText('Shift Details');
@@ -118,7 +100,7 @@ test('a shift of another day in full; the success sheet closes by a tap beside i
 });
 
 test('an application refused with the server message shows it and no sheet', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await openDetails(page, '103');
   await expect(top(page).getByTestId('shift-software')).toHaveCount(0);
   await expect(top(page).getByTestId('chip-software')).toHaveCount(0);
@@ -135,7 +117,7 @@ test('an application refused with the server message shows it and no sheet', asy
 });
 
 test('a "both" block: its dates open single shifts, back reloads the block, one route at a time', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await openDetails(page, '120', true);
   const p = () => top(page);
   await expect(p().getByTestId('shift-details-title')).toHaveText('Block details');
@@ -166,7 +148,7 @@ test('a "both" block: its dates open single shifts, back reloads the block, one 
 });
 
 test('the dates of a "hib" block do not open', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await openDetails(page, '110', true);
   await top(page).getByTestId('block-date').first().click();
   await page.clock.runFor(300);
@@ -174,7 +156,7 @@ test('the dates of a "hib" block do not open', async ({ page }) => {
 });
 
 test('the owner of a pending shift sees its applicants and opens the map', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   const p = top(page);
   await expect(p.getByTestId('tab-applicants')).toHaveAttribute('aria-selected', 'true');
@@ -206,7 +188,7 @@ test('the owner of a pending shift sees its applicants and opens the map', async
 });
 
 test("an owner on another's shift is offered a log-out that leaves only the sign-in page", async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '102');
   const apply = top(page).getByTestId('apply-button');
   await apply.click();
@@ -226,7 +208,7 @@ test("an owner on another's shift is offered a log-out that leaves only the sign
 
 test.describe('without payment information', () => {
   test("a professional's grey Apply opens the missing-payment page; back loads the shift again", async ({ page }) => {
-    await openShell(page, sessions.pharmacist);
+    await openShellPastLaunch(page, sessions.pharmacist);
     await openDetails(page, '102');
     await top(page).getByTestId('apply-button').click();
     await expect(page.locator('[data-route="/noPaymentInformationPage"]')).toBeVisible();
@@ -236,7 +218,7 @@ test.describe('without payment information', () => {
   });
 
   test("an owner's grey Accept opens the missing-payment page; back loads the shift again", async ({ page }) => {
-    await openShell(page, sessions.ownerNoPay);
+    await openShellPastLaunch(page, sessions.ownerNoPay);
     await openDetails(page, '130');
     await top(page).getByTestId('applicant-accept').click();
     await expect(page.locator('[data-route="/noPaymentInformationPage"]')).toBeVisible();
@@ -247,7 +229,7 @@ test.describe('without payment information', () => {
 });
 
 test('a push for B over A shows B; back shows A again', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await openDetails(page, '102');
   await openDetails(page, '103');
   await expect(top(page).getByTestId('position-line')).toHaveText('immunizer');
@@ -262,7 +244,7 @@ test('a push for B over A shows B; back shows A again', async ({ page }) => {
 });
 
 test('offline: the message, no spinner, and back still works', async ({ page, context }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   // the page's code is fetched while online
   await openDetails(page, '102');
   await top(page).getByTestId('shift-details-back').click();
@@ -276,7 +258,7 @@ test('offline: the message, no spinner, and back still works', async ({ page, co
 });
 
 test('a failed load shows the server message', async ({ page }) => {
-  await openShell(page, sessions.prof);
+  await openShellPastLaunch(page, sessions.prof);
   await addFault({
     method: 'GET',
     path: '/shift/102',
@@ -293,7 +275,7 @@ test('a failed load shows the server message', async ({ page }) => {
 test('the single shift, the applicants and the owner dialog have no serious accessibility findings', async ({
   page,
 }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await page.clock.resume();
   await expectNoSeriousA11yIssues(page);

@@ -160,3 +160,57 @@ export async function expectToast(page: Page, kind: 'success' | 'error', text: s
     await expect(toast.first()).toHaveText(text, { timeout: 100 });
   }).toPass();
 }
+
+/** The shell's route (the bottom navigation bar and its tabs). */
+export const SHELL_ROUTE = '/buttomNavigationBarPage';
+
+/**
+ * Starts with a stored session and the page clock paused; resolves once the unread count has been
+ * asked for and the splash (3 s) has routed to the shell.
+ */
+export async function openShell(page: Page, store: SeededStore): Promise<void> {
+  await seedStore(page, store);
+  await pauseClock(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
+  await page.goto('./');
+  await answered;
+  await page.clock.runFor(3100);
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
+}
+
+/** Resolves once the page's push stand-in is in place. */
+export async function pushStandInReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
+}
+
+/**
+ * Starts with a stored session and the page clock paused, with the push stand-in in place; resolves
+ * in the shell, past the splash and the launch-message timer (4 s).
+ */
+export async function openShellPastLaunch(page: Page, store: SeededStore): Promise<void> {
+  await seedStore(page, store);
+  await pauseClock(page);
+  await page.goto('./');
+  await pushStandInReady(page);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(4100);
+  await expect(page.locator(`[data-route="${SHELL_ROUTE}"]`)).toBeVisible();
+}
+
+/** Hands the push stand-in a message's data as if its notification was tapped in the background. */
+export async function openFromPush(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (d) =>
+      (
+        window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
+      ).__pushStandIn.openFromBackground(d),
+    data,
+  );
+}
+
+/** Opens the profile tab; by default resolves once the profile ("/me") has answered. */
+export async function openProfileTab(page: Page, { waitForProfile = true } = {}): Promise<void> {
+  const answered = waitForProfile ? page.waitForResponse((r) => r.url().endsWith('/api/me')) : undefined;
+  await page.getByTestId('nav-profile').click();
+  await answered;
+}
