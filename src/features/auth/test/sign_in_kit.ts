@@ -6,7 +6,7 @@ import { WebServiceConnections } from '../../../core/netwrok/web_service_connect
 import { PageLoadingDialogStatus } from '../../../core/utils/services/page_loading_dialog';
 import { Navigator, Registry } from '../../../platform/framework';
 import type { HttpRequest } from '../../../platform/http/http_client';
-import { FakeHttpClient } from '../../../platform/http/http_client_fake';
+import { FakeHttpClient, fakeResponse } from '../../../platform/http/http_client_fake';
 import { decodeJson } from '../../../platform/json/json';
 import { FakeKeyValueStore } from '../../../platform/storage/key_value_store_fake';
 import { LoginDataSource } from '../login/data/datasources/login_data_source';
@@ -67,4 +67,21 @@ export function bodyText(request: HttpRequest | undefined): string {
 
 export function bodyOf(request: HttpRequest | undefined): unknown {
   return decodeJson(bodyText(request));
+}
+
+/** An accepted sign-in answer for the seeded owner, with `extra` keys in its "data". */
+export function sessionAnswer(extra: Record<string, unknown> = {}) {
+  return fakeResponse({
+    statusCode: 200,
+    message: 'Login successfully',
+    data: {
+      first_name: 'Olivia',
+      last_name: 'Tremblay',
+      email: 'owner@example.test',
+      phone: '+14165550101',
+      token: 'fresh',
+      user_type: 'owner',
+      ...extra,
+    },
+  });
 }

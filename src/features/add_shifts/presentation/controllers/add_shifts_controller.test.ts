@@ -5,7 +5,6 @@ import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import type { ShiftTimePair } from '../../../../core/helpers/date_time_picker/shift_dates';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { type HttpRequest, pathOfUrl } from '../../../../platform/http/http_client';
 import { FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
@@ -19,12 +18,9 @@ import {
   type ShiftDatePickers,
   type ShiftListReloader,
 } from './add_shifts_controller';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
-
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 
 let http: FakeHttpClient;
 let connected: boolean;
@@ -51,7 +47,7 @@ const sentTarget = (r: HttpRequest | undefined) => {
 
 function make(args: unknown = ['add']): AddShiftsController {
   const storage = new Storage();
-  const source = new AddShiftsDataSource(new WebServiceConnections(http, storage, noLoader));
+  const source = new AddShiftsDataSource(new WebServiceConnections(http, storage, noLoadingDialog));
   return new AddShiftsController(source, connectivity, args, {
     navigator: navigator as unknown as Navigator,
     addressBook: () => addressBook,

@@ -6,9 +6,7 @@ import { errorToast } from '../../../../core/helpers/toasts';
 import { setApiBaseUrl } from '../../../../core/config/apis/api_base_url';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
 import { IConnectivityCheckerToken } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { FakeExternalUrlOpener } from '../../../../platform/external_url/external_url_fake';
 import { Navigator } from '../../../../platform/framework/navigator';
 import { APP_WIDE_OWNER } from '../../../../platform/framework/overlays';
@@ -34,28 +32,19 @@ import {
   ButtomNavigationBarControllerToken,
   FORCE_UPDATE_DELAY_MS,
 } from './buttom_navigation_bar_controller';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
+import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 const shell = AppRoutes.buttomNavigationBarPage;
-
-class Checker implements IConnectivityChecker {
-  constructor(public connected = true) {}
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}
-
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 
 interface World {
   registry: Registry;
   nav: Navigator;
   storage: Storage;
   http: FakeHttpClient;
-  checker: Checker;
+  checker: FakeConnectivityChecker;
   dataSource: NotificationDataSource;
   push: FakePushMessaging;
   messaging: FireBaseMessagingImpl;
@@ -94,8 +83,8 @@ async function start({
   );
   const http = new FakeHttpClient();
   if (unread) http.reply(unread);
-  const checker = new Checker(connected);
-  const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoader));
+  const checker = new FakeConnectivityChecker(connected);
+  const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoadingDialog));
   const push = new FakePushMessaging();
   const messaging = new FireBaseMessagingImpl({ push, navigator: nav, storage: () => storage });
   const opener = new FakeExternalUrlOpener();
@@ -176,8 +165,8 @@ describe('the unread-count check at start', () => {
     const http = new FakeHttpClient().reply(fakeResponse({ message: 'Server is down', statusCode: 500 }, 500));
     const storage = new Storage();
     storage.isLoggedIn = true;
-    const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoader));
-    const controller = new ButtomNavigationBarController(storage, new Checker(), dataSource, {
+    const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoadingDialog));
+    const controller = new ButtomNavigationBarController(storage, new FakeConnectivityChecker(), dataSource, {
       messaging: () => new FireBaseMessagingImpl({ push: new FakePushMessaging() }),
     });
     await controller.getCountNotifications();
@@ -279,9 +268,11 @@ describe("the update prompt's store link", () => {
     const nav = new Navigator(new Registry(), [{ name: shell, page: () => null }]);
     void nav.offAllNamed(shell);
     const storage = new Storage();
-    const dataSource = new NotificationDataSource(new WebServiceConnections(new FakeHttpClient(), storage, noLoader));
+    const dataSource = new NotificationDataSource(
+      new WebServiceConnections(new FakeHttpClient(), storage, noLoadingDialog),
+    );
     // no store id given: the controller reads the build setting
-    const controller = new ButtomNavigationBarController(storage, new Checker(), dataSource, {
+    const controller = new ButtomNavigationBarController(storage, new FakeConnectivityChecker(), dataSource, {
       navigator: nav,
       externalUrl: opener,
       native,

@@ -6,7 +6,6 @@ import { FireBaseMessagingImpl } from '../../../../core/firebase/fire_base_messa
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { FakeExternalUrlOpener } from '../../../../platform/external_url/external_url_fake';
 import { registry as appRegistry } from '../../../../platform/framework/app';
 import { Navigator } from '../../../../platform/framework/navigator';
@@ -24,6 +23,7 @@ import {
   ButtomNavigationBarControllerToken,
 } from '../controllers/buttom_navigation_bar_controller';
 import { ButtomNavigationBarPage } from './buttom_navigation_bar_page';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 // the shift board has tests of its own; here it only fills slot 0
@@ -33,10 +33,6 @@ vi.mock('../../../home/presentation/views/home_page', () => ({
 
 const shell = AppRoutes.buttomNavigationBarPage;
 const online: IConnectivityChecker = { isConnected: async () => true };
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
-
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
@@ -60,7 +56,7 @@ describe('the notifications badge across a log-out', () => {
     const http = new FakeHttpClient().reply(
       fakeResponse({ status: true, statusCode: 200, message: 'ok', data: { unread_count: 5, need_update: false } }),
     );
-    const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoader));
+    const dataSource = new NotificationDataSource(new WebServiceConnections(http, storage, noLoadingDialog));
     const nav = new Navigator(appRegistry, [
       { name: shell, page: () => <ButtomNavigationBarPage /> },
       { name: AppRoutes.loginPage, page: () => null },

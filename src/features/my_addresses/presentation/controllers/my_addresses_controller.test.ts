@@ -3,12 +3,6 @@ import { openStorage, Storage } from '../../../../core/data/storage';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { PlacesClient } from '../../../../core/netwrok/places_client';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import type {
-  IShowBottomSheetHelper,
-  ShowBottomSheetInput,
-} from '../../../../core/utils/services/i_show_bottom_sheet_helper';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import type { HttpRequest } from '../../../../platform/http/http_client';
@@ -16,30 +10,14 @@ import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_
 import { MyAddressesDataSource } from '../../data/datasources/my_addresses_data_source';
 import { AddressModel } from '../../data/model/address_model';
 import { decimalText, GET_MY_ADDRESSES, MyAddressesController } from './my_addresses_controller';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
+import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
+import { FakeBottomSheetHelper } from '../../../../core/utils/services/show_bottom_sheet_helper_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 const API = 'https://api.test/api';
 const PLACES = 'https://places.test';
-
-class Checker implements IConnectivityChecker {
-  connected = true;
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}
-
-class Sheets implements IShowBottomSheetHelper {
-  readonly opened: ShowBottomSheetInput[] = [];
-  async showBottomSheet<T>(input: ShowBottomSheetInput): Promise<T | undefined> {
-    this.opened.push(input);
-    return undefined;
-  }
-}
-
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 
 const seeded = [
   {
@@ -63,8 +41,8 @@ const queryOf = (r: HttpRequest | undefined) => new URL(r?.url ?? 'x:').searchPa
 
 interface World {
   http: FakeHttpClient;
-  checker: Checker;
-  sheets: Sheets;
+  checker: FakeConnectivityChecker;
+  sheets: FakeBottomSheetHelper;
   back: ReturnType<typeof vi.fn>;
   controller: MyAddressesController;
 }
@@ -78,13 +56,13 @@ async function settle(): Promise<void> {
 async function start(firstList: FakeAnswer = listAnswer()): Promise<World> {
   const http = new FakeHttpClient();
   http.reply(firstList, isApi('GET', '/address'));
-  const checker = new Checker();
-  const sheets = new Sheets();
+  const checker = new FakeConnectivityChecker();
+  const sheets = new FakeBottomSheetHelper();
   const back = vi.fn();
   const storage = new Storage();
   storage.jwtToken = 'owner-token';
   const controller = new MyAddressesController(
-    new MyAddressesDataSource(new WebServiceConnections(http, storage, noLoader)),
+    new MyAddressesDataSource(new WebServiceConnections(http, storage, noLoadingDialog)),
     checker,
     sheets,
     new PlacesClient(http, { baseUrl: () => PLACES, key: () => 'k' }),

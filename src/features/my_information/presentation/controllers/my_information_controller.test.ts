@@ -4,7 +4,6 @@ import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
 import type { IImageFile, IImagePicker } from '../../../../core/utils/image_picker/i_image_picker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { Navigator } from '../../../../platform/framework/navigator';
 import { Registry } from '../../../../platform/framework/registry';
 import { type HttpRequest, pathOfUrl } from '../../../../platform/http/http_client';
@@ -17,12 +16,10 @@ import type { ProfileController } from '../../../profile/presentation/controller
 import { MyInformationDataSource } from '../../data/datasources/my_information_data_source';
 import { informationLayout } from '../views/information_sections';
 import { MyInformationController, softwareEntries } from './my_information_controller';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 const connectivity: IConnectivityChecker = { isConnected: async () => true };
 const isUpdate = (r: HttpRequest) => r.method === 'POST' && pathOfUrl(r.url) === '/api/me';
 const isBrands = (r: HttpRequest) => pathOfUrl(r.url) === '/api/brands';
@@ -48,7 +45,7 @@ async function make(profile: Record<string, unknown>, role: string, picked: IIma
   storage = new Storage();
   http = new FakeHttpClient();
   http.always(fakeResponse({ statusCode: 200, data: [{ id: 2, name: 'Northern Rx' }] }), isBrands);
-  const gateway = new WebServiceConnections(http, storage, noLoader);
+  const gateway = new WebServiceConnections(http, storage, noLoadingDialog);
   const registry = new Registry();
   reload = vi.fn<() => Promise<boolean>>(async () => true);
   registry.put(ProfileControllerToken, { getMyProfile: reload, profileModel: null } as unknown as ProfileController);
@@ -273,7 +270,7 @@ describe('opened without a profile (a push before the tab loaded)', () => {
       }),
     };
     registry.put(ProfileControllerToken, tab as unknown as ProfileController);
-    const gateway = new WebServiceConnections(new FakeHttpClient(), new Storage(), noLoader);
+    const gateway = new WebServiceConnections(new FakeHttpClient(), new Storage(), noLoadingDialog);
     const c = new MyInformationController(
       new MyInformationDataSource(gateway),
       { isConnected: async () => false },

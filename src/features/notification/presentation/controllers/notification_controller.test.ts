@@ -3,7 +3,6 @@ import { openStorage, Storage } from '../../../../core/data/storage';
 import { errorToast } from '../../../../core/helpers/toasts';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { type HttpRequest, type HttpResponse, pathOfUrl } from '../../../../platform/http/http_client';
 import { FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_fake';
@@ -15,12 +14,10 @@ import {
   sortedGroups,
 } from './notification_controller';
 import { NotificationsModel } from '../../data/model/notifications_model';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 const LIST = '/api/notifications';
 const MARK = '/api/notifications/mark-as-read';
 const isList = (r: HttpRequest) => pathOfUrl(r.url) === LIST;
@@ -53,7 +50,7 @@ beforeEach(async () => {
   storage.jwtToken = 'tok';
   http = new FakeHttpClient();
   connected = true;
-  const source = new NotificationDataSource(new WebServiceConnections(http, storage, noLoader));
+  const source = new NotificationDataSource(new WebServiceConnections(http, storage, noLoadingDialog));
   controller = new NotificationController(source, connectivity, () => new Date(2026, 11, 21, 10, 0));
 });
 

@@ -4,7 +4,6 @@ import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import type { Navigator } from '../../../../platform/framework/navigator';
 import { HttpError, type HttpRequest, type HttpResponse, pathOfUrl } from '../../../../platform/http/http_client';
 import { FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
@@ -12,12 +11,9 @@ import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_
 import type { ButtomNavigationBarController } from '../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
 import { MyProfileDataSource } from '../../data/datasources/my_profile_data_source';
 import { ProfileController } from './profile_controller';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
-
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 
 let http: FakeHttpClient;
 let plain: FakeKeyValueStore;
@@ -67,7 +63,7 @@ beforeEach(async () => {
   shell = { currentButtomNavigationBarIndex: 4 };
   nav = { offAllNamed: vi.fn(async () => undefined) };
   controller = new ProfileController(
-    new MyProfileDataSource(new WebServiceConnections(http, storage, noLoader)),
+    new MyProfileDataSource(new WebServiceConnections(http, storage, noLoadingDialog)),
     connectivity,
     storage,
     shell as unknown as ButtomNavigationBarController,

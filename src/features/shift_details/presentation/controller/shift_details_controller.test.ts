@@ -4,12 +4,6 @@ import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { AppRoutes } from '../../../../core/routes/app_routes';
 import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
-import type {
-  IShowBottomSheetHelper,
-  ShowBottomSheetInput,
-} from '../../../../core/utils/services/i_show_bottom_sheet_helper';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { Navigator } from '../../../../platform/framework/navigator';
 import { Registry } from '../../../../platform/framework/registry';
 import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
@@ -22,27 +16,11 @@ import { ShiftDetailsSource } from '../../data/datasources/shift_details_source'
 import { applySuccessText } from '../views/widgets/sucsess_apply_shift_bottom_sheet_widget';
 import { ShiftDetailsController } from './shift_details_controller';
 import { ShiftDetailsControllerToken } from './shift_details_controller_token';
+import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
+import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
+import { FakeBottomSheetHelper } from '../../../../core/utils/services/show_bottom_sheet_helper_fake';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
-
-class Checker implements IConnectivityChecker {
-  connected = true;
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}
-
-class Sheets implements IShowBottomSheetHelper {
-  readonly opened: ShowBottomSheetInput[] = [];
-  async showBottomSheet<T>(input: ShowBottomSheetInput): Promise<T | undefined> {
-    this.opened.push(input);
-    return undefined;
-  }
-}
-
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 
 const shell = {
   currentButtomNavigationBarIndex: 0,
@@ -56,8 +34,8 @@ interface World {
   nav: Navigator;
   registry: Registry;
   http: FakeHttpClient;
-  checker: Checker;
-  sheets: Sheets;
+  checker: FakeConnectivityChecker;
+  sheets: FakeBottomSheetHelper;
   maps: FakeMapsLauncher;
   storage: Storage;
 }
@@ -73,8 +51,8 @@ async function start(role: PharmacyType = PharmacyType.pharmacist): Promise<Worl
   const registry = new Registry();
   registry.keepFactory = true;
   const http = new FakeHttpClient();
-  const checker = new Checker();
-  const sheets = new Sheets();
+  const checker = new FakeConnectivityChecker();
+  const sheets = new FakeBottomSheetHelper();
   const maps = new FakeMapsLauncher();
   shell.currentButtomNavigationBarIndex = 3;
   shell.updates = 0;
@@ -92,7 +70,7 @@ async function start(role: PharmacyType = PharmacyType.pharmacist): Promise<Worl
                     ShiftDetailsControllerToken,
                     () =>
                       new ShiftDetailsController(
-                        new ShiftDetailsSource(new WebServiceConnections(http, storage, noLoader)),
+                        new ShiftDetailsSource(new WebServiceConnections(http, storage, noLoadingDialog)),
                         checker,
                         sheets,
                         storage,

@@ -5,7 +5,7 @@ import { fakeResponse } from '../../../../../platform/http/http_client_fake';
 import { FakeSocialSignIn } from '../../../../../platform/social_sign_in/social_sign_in_fake';
 import type { SocialSignInResult } from '../../../../../platform/social_sign_in/social_sign_in';
 import { VerifyPageArgument } from '../../../verify/presentation/arguments/verify_page_argument';
-import { bodyText, signInKit } from '../../../test/sign_in_kit';
+import { bodyText, sessionAnswer, signInKit } from '../../../test/sign_in_kit';
 import { LoginController } from './login_controller';
 import { PHONE_LENGTH_MESSAGE, validatePhone } from './phone_field_check';
 
@@ -139,20 +139,7 @@ describe('provider and guest sign-in', () => {
     kind: 'account',
     account: { email: 'new.person@example.test', displayName: 'Noor Lambert', accessToken },
   });
-  const session = (extra: Record<string, unknown>) =>
-    fakeResponse({
-      statusCode: 200,
-      message: 'Login successfully',
-      data: {
-        first_name: 'Olivia',
-        last_name: 'Tremblay',
-        email: 'owner@example.test',
-        phone: '+14165550101',
-        token: 'fresh',
-        user_type: 'owner',
-        ...extra,
-      },
-    });
+  const session = (extra: Record<string, unknown>) => sessionAnswer(extra);
   const httpError = (status: number, message: string) =>
     new HttpError('status', `Request failed with status code ${status}`, '/api/social/login', {
       status,

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { setApiBaseUrl } from '../../../../../core/config/apis/api_base_url';
 import { openStorage, Storage } from '../../../../../core/data/storage';
-import { PharmacyType } from '../../../../../core/enum/pharmacy_type';
+import { PharmacyType, pharmacyTypeDisplayWord } from '../../../../../core/enum/pharmacy_type';
 import { errorToast } from '../../../../../core/helpers/toasts';
 import { WebServiceConnections } from '../../../../../core/netwrok/web_service_connections';
 import { AppRoutes } from '../../../../../core/routes/app_routes';
 import type { IConnectivityChecker } from '../../../../../core/utils/connectivity_check/i_connectivity_checker';
 import { ImageSource } from '../../../../../core/utils/image_picker/i_image_picker';
 import { ImagePickerImpl } from '../../../../../core/utils/image_picker/image_picker_impl';
-import {
-  type IPageLoadingDialog,
-  PageLoadingDialogStatus,
-} from '../../../../../core/utils/services/page_loading_dialog';
 import { ShowBottomSheetHelperImpl } from '../../../../../core/utils/services/show_bottom_sheet_helper_impl';
 import { countryOf } from '../../../../../core/widgets/country_selection_widget';
 import { renderWithNavigator } from '../../../../../core/widgets/test_navigator';
@@ -24,13 +20,11 @@ import { FakeKeyValueStore } from '../../../../../platform/storage/key_value_sto
 import { RegisterDatasource } from '../../data/datasources/register_datasource';
 import { type PlacesSearch, RegisterController, type SendCodeAnswer } from '../controllers/register_controller';
 import { RegisterPage } from './register_page';
+import { noLoadingDialog } from '../../../../../core/utils/services/page_loading_dialog_fake';
 
 vi.mock('../../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
 const toasts = () => vi.mocked(errorToast).mock.calls.map((c) => c[0]);
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
 const brandsAnswer = fakeResponse({
   status: true,
   statusCode: 200,
@@ -82,7 +76,7 @@ async function start({
     details: vi.fn(async () => ({ lat: 43.6534, lng: -79.3841 })),
   };
   const controller = new RegisterController(
-    new RegisterDatasource(new WebServiceConnections(http, storage, noLoader)),
+    new RegisterDatasource(new WebServiceConnections(http, storage, noLoadingDialog)),
     new ShowBottomSheetHelperImpl(navigator.overlays),
     checker,
     new ImagePickerImpl(picker),
@@ -170,6 +164,18 @@ function fillBusiness(type: PharmacyType) {
   });
 }
 
+/**
+ * On the business step: chooses the position, fills its fields, makes `change`, picks the licence
+ * (unless `withImage` is false) and taps Next.
+ */
+async function passBusiness(type: PharmacyType, change?: () => void, withImage = true) {
+  await choosePosition(pharmacyTypeDisplayWord(type));
+  fillBusiness(type);
+  change?.();
+  if (withImage) await pickImage();
+  await next();
+}
+
 /** Personal step passed and the position chosen. */
 async function onBusiness(position?: string) {
   fillPersonal();
@@ -232,97 +238,62 @@ describe('the step guards', () => {
     ['step 1, the "Review" chip with no position', () => chip(2), 1, ['Please select Pharmacy type']],
     [
       'an immunizer with an empty required field',
-      async () => {
-        await choosePosition('Immunizer');
-        fillBusiness(PharmacyType.immunizer);
-        act(() => world.controller.yearsOfExperienceController.clear());
-        await pickImage();
-        await next();
-      },
+      () => passBusiness(PharmacyType.immunizer, () => act(() => world.controller.yearsOfExperienceController.clear())),
       1,
       ['Please enter the data'],
     ],
     [
       'an owner with "Select type of Facility"',
-      async () => {
-        await choosePosition('Pharmacy Owner');
-        fillBusiness(PharmacyType.pharmacyOwner);
-        fireEvent.click(screen.getByTestId('facility-drop-down'));
-        fireEvent.click(within(screen.getByTestId('facility-drop-down-menu')).getByText('Select type of Facility'));
-        act(() => world.controller.selectedListString(['Kroll']));
-        await pickImage();
-        await next();
-      },
+      () =>
+        passBusiness(PharmacyType.pharmacyOwner, () => {
+          fireEvent.click(screen.getByTestId('facility-drop-down'));
+          fireEvent.click(within(screen.getByTestId('facility-drop-down-menu')).getByText('Select type of Facility'));
+          act(() => world.controller.selectedListString(['Kroll']));
+        }),
       1,
       ['Please select type of Facility'],
     ],
     [
       'an owner without a brand',
-      async () => {
-        await choosePosition('Pharmacy Owner');
-        fillBusiness(PharmacyType.pharmacyOwner);
-        act(() => world.controller.setBrand(null));
-        act(() => world.controller.selectedListString(['Kroll']));
-        await pickImage();
-        await next();
-      },
+      () =>
+        passBusiness(PharmacyType.pharmacyOwner, () => {
+          act(() => world.controller.setBrand(null));
+          act(() => world.controller.selectedListString(['Kroll']));
+        }),
       1,
       ['Please select brand'],
     ],
     [
       'an owner with a brand that has no name',
-      async () => {
-        await choosePosition('Pharmacy Owner');
-        fillBusiness(PharmacyType.pharmacyOwner);
-        act(() => world.controller.setBrand(world.controller.brandList.value[2] ?? null));
-        act(() => world.controller.selectedListString(['Kroll']));
-        await pickImage();
-        await next();
-      },
+      () =>
+        passBusiness(PharmacyType.pharmacyOwner, () => {
+          act(() => world.controller.setBrand(world.controller.brandList.value[2] ?? null));
+          act(() => world.controller.selectedListString(['Kroll']));
+        }),
       1,
       ['Please select brand'],
     ],
     [
       'an owner without software',
-      async () => {
-        await choosePosition('Pharmacy Owner');
-        fillBusiness(PharmacyType.pharmacyOwner);
-        await pickImage();
-        await next();
-      },
+      () => passBusiness(PharmacyType.pharmacyOwner),
       1,
       ['Please select the software used'],
     ],
     [
       'a pharmacist without software',
-      async () => {
-        await choosePosition('Pharmacist');
-        fillBusiness(PharmacyType.pharmacist);
-        await pickImage();
-        await next();
-      },
+      () => passBusiness(PharmacyType.pharmacist),
       1,
       ['Please select the software used'],
     ],
-    [
-      'an assistant without software',
-      async () => {
-        await choosePosition('Pharmacy Assistant');
-        fillBusiness(PharmacyType.pharmacyAssistant);
-        await pickImage();
-        await next();
-      },
-      2,
-      [],
-    ],
+    ['an assistant without software', () => passBusiness(PharmacyType.pharmacyAssistant), 2, []],
     [
       'an owner with everything but the licence image',
-      async () => {
-        await choosePosition('Pharmacy Owner');
-        fillBusiness(PharmacyType.pharmacyOwner);
-        act(() => world.controller.selectedListString(['Kroll']));
-        await next();
-      },
+      () =>
+        passBusiness(
+          PharmacyType.pharmacyOwner,
+          () => act(() => world.controller.selectedListString(['Kroll'])),
+          false,
+        ),
       1,
       [],
     ],
@@ -358,10 +329,7 @@ describe('the Next bar and the business fields', () => {
     await choosePosition('Select your position');
     expect(screen.queryByTestId('register-next')).toBeNull();
     expect(screen.queryByTestId('register-address')).toBeNull();
-    await choosePosition('Immunizer');
-    fillBusiness(PharmacyType.immunizer);
-    await pickImage();
-    await next();
+    await passBusiness(PharmacyType.immunizer);
     expect(step()).toBe(2);
     expect(screen.queryByTestId('register-next')).toBeNull();
   });
@@ -593,10 +561,7 @@ describe('the registration request', () => {
     await start();
     fillPersonal('(416)55501');
     await next();
-    await choosePosition('Immunizer');
-    fillBusiness(PharmacyType.immunizer);
-    await pickImage();
-    await next();
+    await passBusiness(PharmacyType.immunizer);
     world.http.reply(registered);
     await submit();
     expect(sentFields(registerRequest()).text.slice(0, 2)).toEqual([

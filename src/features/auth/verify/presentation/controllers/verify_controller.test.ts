@@ -1,7 +1,7 @@
 import { errorToast, successToast } from '../../../../../core/helpers/toasts';
 import { HttpError } from '../../../../../platform/http/http_client';
 import { fakeResponse } from '../../../../../platform/http/http_client_fake';
-import { bodyText, signInKit } from '../../../test/sign_in_kit';
+import { bodyText, sessionAnswer, signInKit } from '../../../test/sign_in_kit';
 import { VerifyDataSource } from '../../data/datasources/verify_data_source';
 import { VerifyPageArgument } from '../arguments/verify_page_argument';
 import { VerifyController } from './verify_controller';
@@ -28,21 +28,7 @@ async function setUp(
   return { ...kit, controller };
 }
 
-const session = (extra: Record<string, unknown> = {}) =>
-  fakeResponse({
-    statusCode: 200,
-    message: 'Login successfully',
-    data: {
-      first_name: 'Olivia',
-      last_name: 'Tremblay',
-      email: 'owner@example.test',
-      phone: '+14165550101',
-      token: 'fresh',
-      user_type: 'owner',
-      stripe_id: 'cus_1',
-      ...extra,
-    },
-  });
+const session = (extra: Record<string, unknown> = {}) => sessionAnswer({ stripe_id: 'cus_1', ...extra });
 
 beforeEach(() => {
   vi.mocked(errorToast).mockClear();
