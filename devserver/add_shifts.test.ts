@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BlockShiftDetailsDataModel } from '../src/features/shift_details/data/models/block_shift_details_data_model';
 import { SingleShiftDetailsDataModel } from '../src/features/shift_details/data/models/single_shift_details_data_model';
 import { decodeJson } from '../src/platform/json/json';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const server = useTestServer();
 
 async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+  return (await (await server.control(method, path, body)).json()) as Record<string, unknown>;
 }
 
 type Who = 'owner' | 'pharmacist' | 'guest';

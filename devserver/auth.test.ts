@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTP_MAX_TRIES, OTP_SEND_LIMIT } from './seed_auth';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-const keyed = { headers: { 'x-control-key': controlKey } };
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', ...keyed });
-});
+const server = useTestServer();
 
 async function post(path: string, body: unknown, token?: string) {
   const res = await fetch(`${server.apiBaseUrl}${path}`, {
@@ -28,7 +18,7 @@ async function post(path: string, body: unknown, token?: string) {
 }
 
 async function lastCode(phone: string): Promise<string | undefined> {
-  const res = await fetch(`${server.url}/__control/otp?phone=${encodeURIComponent(phone)}`, keyed);
+  const res = await server.control('GET', `/otp?phone=${encodeURIComponent(phone)}`);
   if (!res.ok) return undefined;
   return ((await res.json()) as { code: string }).code;
 }

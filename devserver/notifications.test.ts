@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NOTIFICATION_TYPES } from './seed_notifications';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('/reset');
-});
-
-async function control(path: string, body?: unknown) {
-  return fetch(`${server.url}/__control${path}`, {
-    method: 'POST',
-    headers: {
-      'x-control-key': controlKey,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const control = (path: string, body?: unknown) => server.control('POST', path, body);
 
 async function api(method: string, path: string, token?: string) {
   const res = await fetch(`${server.url}/api${path}`, {

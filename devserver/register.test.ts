@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerRoutes } from './register';
 import type { FormField, RequestContext } from './router';
-import { type DevServer, type LoggedRequest, startDevServer } from './server';
+import type { LoggedRequest } from './server';
 import { createState } from './state';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const server = useTestServer();
 
 async function control(method: string, path: string): Promise<Response> {
-  const res = await fetch(`${server.url}/__control${path}`, { method, headers: { 'x-control-key': controlKey } });
+  const res = await server.control(method, path);
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
   return res;
 }

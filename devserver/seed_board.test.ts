@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { crowdedDayFixture } from './seed_board';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey, boardMonth: true });
-});
-afterAll(() => server.close());
+const server = useTestServer({ boardMonth: true, reset: false });
 
 interface Entry {
   status: string;
@@ -42,11 +37,7 @@ describe('a full month for the board', () => {
 
 it('the crowded day lists every entry once, blocks with a shift that day', async () => {
   const fixture = crowdedDayFixture('2026-03-10', 200, '8.0');
-  const res = await fetch(`${server.url}/__control/shifts`, {
-    method: 'POST',
-    headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-    body: fixture,
-  });
+  const res = await server.control('POST', '/shifts', fixture);
   expect(res.ok).toBe(true);
   const answer = await (await fetch(`${server.url}/api/shift?date=10-03-2026`)).text();
   const entries = (JSON.parse(answer) as { data: Entry[] }).data;

@@ -1,31 +1,16 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope, matchRoute, requireRole, runRoute, type RequestContext } from './router';
 import { SEED_USERS } from './seed';
-import { type DevServer, type LoggedRequest, startDevServer } from './server';
+import { type LoggedRequest, startDevServer } from './server';
 import { createState } from './state';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const server = useTestServer();
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: {
-      'x-control-key': controlKey,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await server.control(method, path, body);
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
   return res.json();
 }
@@ -164,7 +149,7 @@ describe('unread count', () => {
   ])('refuses the malformed script %j and keeps the count', async (body) => {
     const res = await fetch(`${server.url}/__control/state`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-control-key': controlKey },
+      headers: { 'content-type': 'application/json', 'x-control-key': server.controlKey },
       body: JSON.stringify(body),
     });
     expect(res.status).toBe(400);
@@ -222,7 +207,7 @@ describe('faults', () => {
   ])('refuses the malformed fault %j', async (fault) => {
     const res = await fetch(`${server.url}/__control/faults`, {
       method: 'POST',
-      headers: { 'x-control-key': controlKey },
+      headers: { 'x-control-key': server.controlKey },
       body: JSON.stringify(fault),
     });
     expect(res.status).toBe(400);
@@ -406,10 +391,10 @@ describe('reset', () => {
 
 describe('closing', () => {
   it('stops promptly with a delayed request still open, and twice is harmless', async () => {
-    const other = await startDevServer({ port: 0, controlKey });
+    const other = await startDevServer({ port: 0, controlKey: server.controlKey });
     const scripted = await fetch(`${other.url}/__control/faults`, {
       method: 'POST',
-      headers: { 'x-control-key': controlKey },
+      headers: { 'x-control-key': server.controlKey },
       body: JSON.stringify({ path: '/me', delayMs: 30_000 }),
     });
     expect(scripted.status).toBe(200);
@@ -442,28 +427,28 @@ describe('control requests', () => {
   const port = () => new URL(server.url).port;
 
   it.each([
-    ['a loopback Host with the key', 200, () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': controlKey })],
-    ['"localhost" with the key', 200, () => ({ host: `localhost:${port()}`, 'x-control-key': controlKey })],
-    ['"[::1]" with the key', 200, () => ({ host: `[::1]:${port()}`, 'x-control-key': controlKey })],
+    ['a loopback Host with the key', 200, () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': server.controlKey })],
+    ['"localhost" with the key', 200, () => ({ host: `localhost:${port()}`, 'x-control-key': server.controlKey })],
+    ['"[::1]" with the key', 200, () => ({ host: `[::1]:${port()}`, 'x-control-key': server.controlKey })],
     [
       'a local page with the key',
       200,
-      () => ({ host: `127.0.0.1:${port()}`, origin: 'http://127.0.0.1:4173', 'x-control-key': controlKey }),
+      () => ({ host: `127.0.0.1:${port()}`, origin: 'http://127.0.0.1:4173', 'x-control-key': server.controlKey }),
     ],
     [
       'a foreign Host without an Origin (a rebound name)',
       403,
-      () => ({ host: 'evil.example', 'x-control-key': controlKey }),
+      () => ({ host: 'evil.example', 'x-control-key': server.controlKey }),
     ],
     [
       'a foreign Host on the loopback port',
       403,
-      () => ({ host: `127.0.0.1.evil.example:${port()}`, 'x-control-key': controlKey }),
+      () => ({ host: `127.0.0.1.evil.example:${port()}`, 'x-control-key': server.controlKey }),
     ],
     [
       'another site, even with the key',
       403,
-      () => ({ host: `127.0.0.1:${port()}`, origin: 'https://evil.example', 'x-control-key': controlKey }),
+      () => ({ host: `127.0.0.1:${port()}`, origin: 'https://evil.example', 'x-control-key': server.controlKey }),
     ],
     ['no key', 401, () => ({ host: `127.0.0.1:${port()}` })],
     [
@@ -471,10 +456,14 @@ describe('control requests', () => {
       401,
       () => ({
         host: `127.0.0.1:${port()}`,
-        'x-control-key': controlKey.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+        'x-control-key': server.controlKey.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
       }),
     ],
-    ['a prefix of the key', 401, () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': controlKey.slice(0, 8) })],
+    [
+      'a prefix of the key',
+      401,
+      () => ({ host: `127.0.0.1:${port()}`, 'x-control-key': server.controlKey.slice(0, 8) }),
+    ],
   ])('from %s: %i, and the log only with 200', async (_l, status, headers) => {
     await call('/api/me', auth('owner-token'));
     const res = await raw(server.url, '/__control/log', headers());

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BlockShiftDetailsDataModel } from '../src/features/shift_details/data/models/block_shift_details_data_model';
 import { SingleShiftDetailsDataModel } from '../src/features/shift_details/data/models/single_shift_details_data_model';
 import { decodeJson } from '../src/platform/json/json';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { 'x-control-key': controlKey } });
-});
+const server = useTestServer();
 
 async function call(method: string, path: string, token?: string) {
   const res = await fetch(`${server.url}/api${path}`, {

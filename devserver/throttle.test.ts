@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type DevServer, startDevServer } from './server';
+import { expect, it } from 'vitest';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
+const server = useTestServer({ reset: false });
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-
-async function fault(body: unknown): Promise<Response> {
-  return fetch(`${server.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const fault = (body: object): Promise<Response> => server.control('POST', '/faults', body);
 
 /** The answer's text and how many pieces it came in. */
 async function read(path: string): Promise<{ text: string; pieces: number }> {
