@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Starts the stand-in back end and the app's development server, pointed at each other.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { serveTogether } from './serve_together.mjs';
 import { writeRemoteConfig } from './write_remote_config.mjs';
 
 const host = '127.0.0.1';
@@ -13,42 +13,21 @@ const controlKey = process.env.DEVSERVER_CONTROL_KEY || randomBytes(24).toString
 
 writeRemoteConfig('public', `http://${host}:${devserverPort}/api`);
 
-const children = [
-  spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      DEVSERVER_PORT: devserverPort,
-      DEVSERVER_CONTROL_KEY: controlKey,
-      DEVSERVER_BOARD_MONTH: '1',
-    },
-  }),
-  spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
+serveTogether({
+  devserver: [
+    'node_modules/.bin/tsx',
+    ['devserver/main.ts'],
+    { DEVSERVER_PORT: devserverPort, DEVSERVER_CONTROL_KEY: controlKey, DEVSERVER_BOARD_MONTH: '1' },
+  ],
+  app: [
+    'node_modules/.bin/vite',
+    ['--port', appPort, '--strictPort', '--host', host, '--clearScreen', 'false'],
+    {
       APP_PORT: appPort,
       VITE_OPERATOR_SITE_URL: process.env.VITE_OPERATOR_SITE_URL ?? `http://${host}:${devserverPort}/site`,
       VITE_OPERATOR_CONTACT_EMAIL: process.env.VITE_OPERATOR_CONTACT_EMAIL ?? 'contact@example.test',
     },
-  }),
-];
-
-setTimeout(() => {
-  console.log(`\nOpen http://${host}:${appPort}/ in a browser at phone size (375 x 812).`);
-  console.log(`Stand-in back end: http://${host}:${devserverPort}/api\n`);
-}, 1500);
-
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children)
-  c.on('exit', (code) => {
-    if (code && code !== 0) {
-      console.error(`a server stopped with code ${code}`);
-      stop();
-    }
-  });
+  ],
+  appUrl: `http://${host}:${appPort}/`,
+  apiUrl: `http://${host}:${devserverPort}/api`,
+});
