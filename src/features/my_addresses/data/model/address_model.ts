@@ -1,41 +1,15 @@
-import { isJsonNumber, jsonNumberValue } from '../../../../platform/json/json';
+import { type FieldsOf, type JsonObject, numberValue, readFields, text } from '../../../../core/data/json_reader';
 
-export type Json = Record<string, unknown>;
+const addressTable = {
+  id: numberValue,
+  name: text,
+  address: text,
+  lat: text,
+  lng: text,
+  store_number: text,
+} as const;
 
-export function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A text key; absent or null is none, another type fails the answer. */
-export function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return v;
-}
-
-export function bool(json: Json, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
-  return v;
-}
-
-export function num(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!isJsonNumber(v)) throw new TypeError(`"${key}" must be a number`);
-  return jsonNumberValue(v);
-}
-
-export interface AddressFields {
-  id?: number;
-  name?: string;
-  address?: string;
-  lat?: string;
-  lng?: string;
-  storeNumber?: string;
-}
+export type AddressFields = FieldsOf<typeof addressTable>;
 
 /** One saved address; every field may be absent. */
 export class AddressModel {
@@ -60,21 +34,16 @@ export class AddressModel {
 
   /** A value of another type than the key's fails the whole record. */
   static fromJson(json: unknown): AddressModel {
-    if (!isObject(json)) throw new TypeError('an address must be an object');
-    const id = num(json, 'id');
-    const name = text(json, 'name');
-    const address = text(json, 'address');
-    return new AddressModel({
-      id,
-      name: name ?? address,
-      address,
-      lat: text(json, 'lat'),
-      lng: text(json, 'lng'),
-      storeNumber: text(json, 'store_number'),
-    });
+    return AddressModel.readFrom(json, '$');
   }
 
-  toJson(): Json {
+  /** Reads one address; also as an element of a list answer (`list(AddressModel)`). */
+  static readFrom(json: unknown, path: string): AddressModel {
+    const fields = readFields(json, addressTable, path);
+    return new AddressModel({ ...fields, name: fields.name ?? fields.address });
+  }
+
+  toJson(): JsonObject {
     return { id: this.id ?? null, name: this.name ?? null, lat: this.lat ?? null, lng: this.lng ?? null };
   }
 

@@ -106,7 +106,8 @@ describe('opening the list', () => {
     expect(shownIds()).toEqual(['[2026-12-21]', 'a']);
   });
 
-  it('an older answer arriving after a newer one is dropped, and marks nothing', async () => {
+  /** Two list loads on their way at once (marks answered at once); `pending[i]` answers the i-th. */
+  async function twoLoadsInFlight() {
     const pending: ((r: HttpResponse) => void)[] = [];
     http.always(() => new Promise<HttpResponse>((resolve) => pending.push(resolve)), isList);
     http.always(fakeResponse({}), isMark);
@@ -114,6 +115,11 @@ describe('opening the list', () => {
     await settle();
     const pulled = controller.refreshNotifications();
     await settle();
+    return { pending, slow, pulled };
+  }
+
+  it('an older answer arriving after a newer one is dropped, and marks nothing', async () => {
+    const { pending, slow, pulled } = await twoLoadsInFlight();
     expect(pending).toHaveLength(2);
     pending[1]?.(answer(day('2026-12-21', 'new')));
     await pulled;
@@ -125,13 +131,7 @@ describe('opening the list', () => {
   });
 
   it('an older failure arriving after a newer answer shows nothing', async () => {
-    const pending: ((r: HttpResponse) => void)[] = [];
-    http.always(() => new Promise<HttpResponse>((resolve) => pending.push(resolve)), isList);
-    http.always(fakeResponse({}), isMark);
-    const slow = controller.refreshNotifications();
-    await settle();
-    const pulled = controller.refreshNotifications();
-    await settle();
+    const { pending, slow, pulled } = await twoLoadsInFlight();
     pending[1]?.(answer(day('2026-12-21', 'new')));
     await pulled;
     pending[0]?.(fakeResponse({ message: 'late' }, 500));
