@@ -8,6 +8,7 @@ import { profileRoutes } from './profile';
 import { invoiceRoutes } from './invoice';
 import { myShiftsRoutes } from './my_shifts';
 import { envelope, requireAuth, type RequestContext, type Route } from './router';
+import { checkoutRoutes } from './checkout';
 import { shiftDetailsRoutes } from './shift_details';
 import { shiftRoutes } from './shifts';
 
@@ -39,6 +40,7 @@ export const apiRoutes: readonly Route[] = [
   ...billingRoutes,
   ...invoiceRoutes,
   ...myShiftsRoutes,
+  ...checkoutRoutes,
 ];
 
 /** Answers any method without sign-in: what the server received, for gateway tests. */

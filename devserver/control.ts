@@ -11,6 +11,8 @@ export interface Fault {
   hasBody: boolean;
   delayMs: number;
   drop: boolean;
+  /** The request is handled at once and its answer held back this long (a slow answer that did its work). */
+  afterMs?: number;
   /** Answers left; null until reset. */
   remaining: number | null;
   /** The answer sent at this many bytes per second, or stopping once part of it is out (see throttle.ts). */
@@ -38,6 +40,7 @@ export function parseFault(input: unknown): Fault | string {
     'bytesPerSecond',
     'stallAfterBytes',
     'stallMs',
+    'afterMs',
   ]);
   if (extra) return extra;
   const { method, path, status, delayMs, drop, times } = input;
@@ -60,8 +63,11 @@ export function parseFault(input: unknown): Fault | string {
     return 'stallMs must be 0 to 60000';
   if ((stallAfterBytes === undefined) !== (stallMs === undefined)) return 'stallAfterBytes and stallMs go together';
   const paced = bytesPerSecond !== undefined || stallAfterBytes !== undefined;
-  if (status === undefined && delayMs === undefined && drop !== true && !paced) {
-    return 'a fault needs status, delayMs, drop, bytesPerSecond or a stall';
+  const { afterMs } = input;
+  if (afterMs !== undefined && (!isWhole(afterMs) || afterMs < 0 || afterMs > 60_000))
+    return 'afterMs must be 0 to 60000';
+  if (status === undefined && delayMs === undefined && drop !== true && !paced && afterMs === undefined) {
+    return 'a fault needs status, delayMs, drop, afterMs, bytesPerSecond or a stall';
   }
   return {
     method: method?.toUpperCase(),
@@ -71,6 +77,7 @@ export function parseFault(input: unknown): Fault | string {
     hasBody: 'body' in input,
     delayMs: delayMs ?? 0,
     drop: drop ?? false,
+    afterMs,
     remaining: times ?? null,
     ...(paced ? { pace: { bytesPerSecond, stallAfterBytes, stallMs } } : {}),
   };

@@ -185,6 +185,7 @@ const blockDates = (blockId: number, ids: number[], day: number, fields: Partial
 export const DETAILS_SHIFTS: readonly StoredShift[] = [
   // the owner's pending single with three applicants
   shift(101, {
+    hourlyRate: '65',
     start: '2027-01-05 09:00',
     end: '2027-01-05 17:00',
     notes: 'Park behind the store. Ask for Linda at the counter.',

@@ -1,4 +1,5 @@
 // Seeded shifts and blocks of the owner (user 1), at the owner's addresses, covering every status word.
+import { CHECKOUT_BLOCKS, CHECKOUT_SHIFTS } from './seed_checkout';
 import { DETAILS_ADDRESSES, DETAILS_BLOCKS, DETAILS_SHIFTS } from './seed_shift_details';
 
 /** A JSON number kept as written: a plain number, or the written text of a fraction ("20.0"). */
@@ -208,6 +209,7 @@ export const SEED_SHIFTS: readonly SeedShift[] = [
     }),
   ),
   ...DETAILS_SHIFTS,
+  ...CHECKOUT_SHIFTS,
 ];
 
 export const SEED_BLOCKS: readonly StoredBlock[] = [
@@ -233,4 +235,5 @@ export const SEED_BLOCKS: readonly StoredBlock[] = [
     shiftIds: [17, 18],
   },
   ...DETAILS_BLOCKS,
+  ...CHECKOUT_BLOCKS,
 ];

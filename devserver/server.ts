@@ -5,6 +5,7 @@ import { apiRoutes, echo } from './api';
 import { lastCodeControl } from './auth';
 import { type Fault, parseFault, parseScriptedState, takeFault } from './control';
 import { applyScriptedNotifications } from './notifications';
+import { setWalletControl } from './checkout';
 import { loadShiftFixture } from './control_shifts';
 import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
@@ -244,6 +245,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         if (refused) return { status: 400, body: { error: refused } };
         return { status: 200, body: { ok: true } };
       }
+      case 'GET /__control/charges':
+        return { status: 200, body: state.checkout.charges };
+      case 'POST /__control/wallet':
+        return setWalletControl(state.checkout, input);
       case 'POST /__control/shifts': {
         const loaded = loadShiftFixture(state.shifts, input);
         if (typeof loaded === 'string') return { status: 400, body: { error: loaded } };
@@ -327,7 +332,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (isEcho) return send(res, echo(ctx, headerPairs));
     if (match) {
       ctx.params = match.params;
-      send(res, await runRoute(match.route, ctx), pacer(res, fault));
+      const reply = await runRoute(match.route, ctx);
+      if (fault?.afterMs) await sleep(fault.afterMs);
+      send(res, reply, pacer(res, fault));
     }
   }
 
