@@ -220,3 +220,17 @@ describe('Navigator', () => {
     expect(c.wasClosed).toBe(true);
   });
 });
+
+describe('a page pushed without a name', () => {
+  it('sits on top, keeps the name below as the current route, and back pops it with its result', async () => {
+    const { nav } = setup();
+    void nav.offAllNamed('/one');
+    const closed = nav.push<string>(() => 'confirmation');
+    expect(nav.stack.value.map((e) => e.element)).toEqual(['one', 'confirmation']);
+    expect(nav.currentRoute).toBe('/one');
+    expect(names(nav)).toEqual(['/one', '']);
+    nav.back('done');
+    await expect(closed).resolves.toBe('done');
+    expect(names(nav)).toEqual(['/one']);
+  });
+});

@@ -51,8 +51,14 @@ export class Navigator {
     return s[s.length - 1];
   }
 
+  /** The name of the top named route: a page pushed without a name keeps the one below it. */
   get currentRoute(): string {
-    return this.current?.name ?? '';
+    const s = this.stack.value;
+    for (let i = s.length - 1; i >= 0; i--) {
+      const name = s[i]?.name;
+      if (name) return name;
+    }
+    return '';
   }
 
   /** The top route's argument. */
@@ -63,6 +69,15 @@ export class Navigator {
   /** Pushes a route; completes with the value it is popped with. */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const entry = this.enter(name, args);
+    this.stack.value = [...this.stack.value, entry];
+    return this.resultOf<R>(entry);
+  }
+
+  /** Pushes a page that has no route name (and no bindings); completes with the value it is popped with. */
+  push<R = unknown>(page: () => ReactNode): Promise<R | undefined> {
+    const key = `#${++this.counter}`;
+    const element = this.registry.withOwner(key, page);
+    const entry: RouteEntry = { key, name: '', arguments: undefined, element };
     this.stack.value = [...this.stack.value, entry];
     return this.resultOf<R>(entry);
   }

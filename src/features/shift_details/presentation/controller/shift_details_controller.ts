@@ -14,7 +14,9 @@ import { navigator as appNavigator } from '../../../../platform/framework/app';
 import { Controller } from '../../../../platform/framework/controller';
 import type { Navigator, RouteEntry } from '../../../../platform/framework/navigator';
 import { obs } from '../../../../platform/framework/observable';
+import { isHttpError } from '../../../../platform/http/http_client';
 import { debugLog } from '../../../../platform/logger/logger';
+import { TextEditingController } from '../../../../core/widgets/text_editing_controller';
 import { coordinatesOf, type MapsLauncher, platformMapsLauncher } from '../../../../platform/maps/maps_launcher';
 import type { ButtomNavigationBarController } from '../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
 import {
@@ -23,13 +25,18 @@ import {
   getShiftStatusColor,
   getShiftStatusName,
 } from '../../../home/data/shift_vocabulary';
-import type { ShiftDetailsSource } from '../../data/datasources/shift_details_source';
+import type { ShiftDetailsSource, ShiftQueryType } from '../../data/datasources/shift_details_source';
+import type { CouponCheckModel } from '../../data/models/coupon_check_model';
+import type { GenerateShiftInvoiceModel } from '../../data/models/generate_shift_invoice_model';
+import type { PayShiftInvoiceModel } from '../../data/models/pay_shift_invoice_model';
 import type { Applicants } from '../../data/models/applicants';
 import type {
   BlockShiftDetailsDataModel,
   BlockShiftDetailsModel,
 } from '../../data/models/block_shift_details_data_model';
 import type { ShiftDetailsModel, SingleShiftDetailsDataModel } from '../../data/models/single_shift_details_data_model';
+import { SucsessfullyAcceptShiftApplicantPage } from '../views/sucsessfully_accept_shift_applicant_page';
+import { CheckOutAcceptShiftBottomSheetWidget } from '../views/widgets/check_out_accept_shift_bottom_sheet_widget';
 import { SucsessApplyShiftBottomSheetWidget } from '../views/widgets/sucsess_apply_shift_bottom_sheet_widget';
 
 const NO_INTERNET = 'No Internet connection';
@@ -516,10 +523,31 @@ export class ShiftDetailsController extends Controller {
     }
   }
 
-  // ---- applicants ---------------------------------------------------------------------------
+  // ---- applicants and the hiring checkout ------------------------------------------------
 
   checkoutShiftId: number | undefined;
   checkoutApplicantId: number | undefined;
+  readonly couponTextController = new TextEditingController();
+
+  readonly checkOutIsLoading = obs(true);
+  readonly payIsLoading = obs(true);
+  readonly shiftInvoiceBeforePay = obs<GenerateShiftInvoiceModel | undefined>(undefined);
+  readonly payShiftInvoice = obs<PayShiftInvoiceModel | undefined>(undefined);
+  readonly couponIsActive = obs(false);
+  readonly couponIsLoading = obs(false);
+  readonly couponData = obs<CouponCheckModel | undefined>(undefined);
+  readonly walletIsCheck = obs(false);
+  /** The held preview answered 200 with its amounts for the coupon and wallet choice of now. */
+  readonly previewIsFresh = obs(false);
+  /** A payment's outcome is unknown and the shift is being reloaded: "Submit" waits for it. */
+  readonly payOutcomeReloading = obs(false);
+
+  /** Only the latest preview's answer counts. */
+  private previewSeq = 0;
+  /** One payment at a time from this screen, whatever checkout is open meanwhile. */
+  private payInFlight = false;
+  /** Closes the checkout sheet while it is open. */
+  private closeCheckoutSheet: (() => void) | undefined;
 
   /** "Accept" on an applicant row: the checkout when the server allows hiring, else the missing-payment page. */
   async onAcceptTap(applicantId: number | undefined): Promise<void> {
@@ -530,11 +558,232 @@ export class ShiftDetailsController extends Controller {
     await this.openNoPaymentInformation();
   }
 
-  /** Opens the hiring checkout for an applicant of the shift shown; until the checkout lands it only keeps the pair. */
+  /** Starts a checkout for an applicant: the preview is asked for and the sheet opens at once. */
   showCheckOutBottomSheet(applicantId: number | undefined, shiftId: number | undefined): void {
-    this.checkoutApplicantId = applicantId;
+    this.resetCheckoutData();
     this.checkoutShiftId = shiftId;
-    debugLog('showCheckOutBottomSheet: the hiring checkout is not available yet');
+    this.checkoutApplicantId = applicantId;
+    void this._getShiftInvoiceBeforePay();
+    void this._checkoutAcceptShiftBottomSheet();
+  }
+
+  /** Clears the checkout of the last applicant; the wallet choice stays for the next one. */
+  resetCheckoutData(): void {
+    this.checkoutShiftId = undefined;
+    this.checkoutApplicantId = undefined;
+    this.previewSeq++;
+    this.shiftInvoiceBeforePay.value = undefined;
+    this.previewIsFresh.value = false;
+    this.payShiftInvoice.value = undefined;
+    this.couponTextController.clear();
+    this.couponData.value = undefined;
+    this.checkOutIsLoading.value = true;
+    // a payment still under way keeps its spinner in any checkout opened meanwhile
+    this.payIsLoading.value = this.payInFlight;
+    this.couponIsActive.value = false;
+    this.couponIsLoading.value = false;
+  }
+
+  private get checkoutType(): ShiftQueryType {
+    return this.isBlock === true ? 'block' : undefined;
+  }
+
+  private get heldCouponId(): string | undefined {
+    return this.couponData.value?.data?.couponId;
+  }
+
+  /** Asks for the invoice preview; `withoutLoading` keeps the amounts shown while it is computed again. */
+  async _getShiftInvoiceBeforePay(withoutLoading?: boolean): Promise<void> {
+    const seq = ++this.previewSeq;
+    const latest = () => seq === this.previewSeq && !this.isClosed;
+    this.previewIsFresh.value = false;
+    if (withoutLoading === undefined) this.checkOutIsLoading.value = true;
+    const connected = await this.connectivityChecker.isConnected().catch(() => false);
+    if (!latest()) return;
+    if (!connected) {
+      this.checkOutIsLoading.value = false;
+      errorToast(NO_INTERNET);
+      return;
+    }
+    try {
+      const answer = await this.shiftDetailsSource.getShiftInvoiceBeforePay(
+        this.checkoutApplicantId ?? 0,
+        this.heldCouponId,
+        this.walletIsCheck.value ? 'wallet' : undefined,
+        this.checkoutShiftId ?? 0,
+        this.checkoutType,
+      );
+      if (!latest()) return;
+      this.shiftInvoiceBeforePay.value = answer;
+      this.checkOutIsLoading.value = false;
+      if (answer.statusCode === 200 && answer.data !== undefined) {
+        this.previewIsFresh.value = true;
+      } else {
+        // a refused preview is no price to pay: the sheet closes with its message
+        this.closeCheckoutSheet?.();
+        errorToast(answer.message ?? '');
+      }
+    } catch (error) {
+      if (!latest()) return;
+      debugLog(() => `getShiftInvoiceBeforePay failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.checkOutIsLoading.value = false;
+      this.closeCheckoutSheet?.();
+      errorToast(new ErrorParser().parseError(error));
+    }
+  }
+
+  /** Shows the checkout sheet; completes when it closes. */
+  async _checkoutAcceptShiftBottomSheet(): Promise<void> {
+    let open = true;
+    let closeSheet: (() => void) | undefined;
+    const close = () => {
+      if (open) closeSheet?.();
+    };
+    this.closeCheckoutSheet = close;
+    try {
+      await this.showBottomSheetHelper.showBottomSheet(
+        new ShowBottomSheetInput({
+          isScrollControlled: true,
+          enableDrag: false,
+          shape: { borderRadius: '20px 20px 0 0' },
+          settings: { name: 'checkout' },
+          bottomsheet: (closeHandle) => {
+            closeSheet = () => closeHandle();
+            return createElement(CheckOutAcceptShiftBottomSheetWidget, {
+              controller: this,
+              onSubmit: () => void this.payShiftInvoiceMethod(),
+              onCancel: () => closeHandle(),
+              onApplyCoupon: () => void this.checkCoupon(),
+            });
+          },
+        }),
+      );
+    } finally {
+      open = false;
+      if (this.closeCheckoutSheet === close) this.closeCheckoutSheet = undefined;
+    }
+  }
+
+  /** The wallet box: the preview is computed again for the new choice. */
+  setWalletIsCheck(value: boolean | undefined): void {
+    this.walletIsCheck.value = value ?? false;
+    void this._getShiftInvoiceBeforePay();
+  }
+
+  /** Checks the typed coupon; a valid one prices the preview again in place. */
+  async checkCoupon(): Promise<void> {
+    const code = this.couponTextController.text;
+    if (code === '') {
+      errorToast('Please enter coupon code');
+      return;
+    }
+    this.couponIsLoading.value = true;
+    const connected = await this.connectivityChecker.isConnected().catch(() => false);
+    if (!connected) {
+      this.couponIsLoading.value = false;
+      errorToast(NO_INTERNET);
+      return;
+    }
+    try {
+      const answer = await this.shiftDetailsSource.checkCopone(code);
+      if (this.isClosed) return;
+      this.couponData.value = answer;
+      if (answer.statusCode === 200) {
+        this.couponIsActive.value = true;
+        this.couponIsLoading.value = false;
+        void this._getShiftInvoiceBeforePay(true);
+      } else {
+        this.couponIsActive.value = false;
+        this.couponIsLoading.value = false;
+      }
+    } catch (error) {
+      this.couponIsActive.value = false;
+      this.couponIsLoading.value = false;
+      errorToast(new ErrorParser().parseError(error));
+    }
+  }
+
+  /** "Submit" is offered for a fresh preview, while no payment runs and no unknown outcome is being checked. */
+  get canSubmit(): boolean {
+    return this.previewIsFresh.value && !this.payIsLoading.value && !this.payOutcomeReloading.value;
+  }
+
+  /** Pays for the hire; on success the stack becomes the shell with the confirmation on top. */
+  async payShiftInvoiceMethod(): Promise<void> {
+    if (this.payInFlight || !this.canSubmit) return;
+    this.payInFlight = true;
+    this.payIsLoading.value = true;
+    // what is paid is what the sheet shows at the tap
+    const shiftId = this.checkoutShiftId;
+    const applicantId = this.checkoutApplicantId ?? 0;
+    const couponId = this.heldCouponId;
+    const method = this.walletIsCheck.value ? 'wallet' : 'stripe';
+    const type = this.checkoutType;
+    try {
+      const connected = await this.connectivityChecker.isConnected().catch(() => false);
+      if (!connected) {
+        errorToast(NO_INTERNET);
+        return;
+      }
+      let answer: PayShiftInvoiceModel;
+      try {
+        answer = await this.shiftDetailsSource.payShiftInvoice(applicantId, couponId, method, shiftId ?? 0, type);
+      } catch (error) {
+        if (isRefusal(error)) {
+          errorToast(new ErrorParser().parseError(error));
+        } else {
+          debugLog(
+            () => `payShiftInvoice: outcome unknown (${error instanceof Error ? error.message : String(error)})`,
+          );
+          await this.reloadAfterUnknownPayment();
+        }
+        return;
+      }
+      this.payShiftInvoice.value = answer;
+      if (answer.statusCode !== 200) {
+        errorToast(answer.message ?? '');
+        return;
+      }
+      this.closeCheckoutSheet?.();
+      const nav = this.services.navigator;
+      const isBlock = this.isBlock === true;
+      const paidId = shiftId === undefined ? (this.shiftId ?? '') : String(shiftId);
+      void nav.offAllNamed(AppRoutes.buttomNavigationBarPage);
+      void nav.push(() =>
+        createElement(SucsessfullyAcceptShiftApplicantPage, {
+          shiftId: paidId,
+          isBlock,
+          navigator: nav,
+          buttomNavigationBarController: this.buttomNavigationBarController,
+        }),
+      );
+    } finally {
+      this.payInFlight = false;
+      if (!this.isClosed) this.payIsLoading.value = false;
+    }
+  }
+
+  /**
+   * After a payment whose outcome is unknown (time-out, dropped connection, 5xx) the shift is
+   * reloaded before "Submit" is offered again: no longer pending closes the sheet.
+   */
+  private async reloadAfterUnknownPayment(): Promise<void> {
+    this.payOutcomeReloading.value = true;
+    const shownAnswer = () =>
+      this.isBlock === true ? this.blockShiftDetailsDate.value : this.singleShiftDetailsDate.value;
+    const before = shownAnswer();
+    try {
+      await this.getShiftDetails(this.shiftId ?? '');
+      if (this.isClosed) return;
+      const reloaded = shownAnswer() !== before;
+      if (!reloaded || this.getShiftStatus !== 'pending') {
+        // the hire may be done: this checkout is over
+        this.previewIsFresh.value = false;
+        this.closeCheckoutSheet?.();
+      }
+    } finally {
+      if (!this.isClosed) this.payOutcomeReloading.value = false;
+    }
   }
 
   // ---- applying ------------------------------------------------------------------------------
@@ -630,6 +879,11 @@ export class ShiftDetailsController extends Controller {
     void this.services.navigator.offAllNamed(AppRoutes.loginPage);
     successToast('LogOut Successfully');
   }
+}
+
+/** A 4xx answer is the server's refusal; anything else (time-out, drop, 5xx) leaves the outcome unknown. */
+function isRefusal(error: unknown): boolean {
+  return isHttpError(error) && error.kind === 'status' && (error.status ?? 0) >= 400 && (error.status ?? 0) < 500;
 }
 
 /** A number as its decimal text as written (20.0 -> "20.0"); none stays none. */
