@@ -214,3 +214,13 @@ export async function openProfileTab(page: Page, { waitForProfile = true } = {})
   await page.getByTestId('nav-profile').click();
   await answered;
 }
+
+/** Sets a wallet's balance in the stand-in (the seeded owner's when no user id is given). */
+export async function setWalletBalance(balance: number, userId?: number): Promise<void> {
+  await control('POST', '/wallet', userId === undefined ? { balance } : { balance, userId });
+}
+
+/** The charges the stand-in made for hires, oldest first. */
+export async function charges(): Promise<{ userId: number; shiftId: number; method: string; total: number }[]> {
+  return (await control('GET', '/charges')).json();
+}
