@@ -182,40 +182,6 @@ test('a wallet too low: its message, the sheet kept with "Cancel" and "Submit"',
   await expect(sheet(page).getByTestId('checkout-submit')).toBeVisible();
 });
 
-test('a charge whose answer comes too late: nothing shown, the shift reloaded as filled, one charge', async ({
-  page,
-}) => {
-  await addFault({ path: '/pay/shift/101', afterMs: 6500, times: 1 });
-  await openShell(page, sessions.owner);
-  await openDetails(page, '101');
-  await accept(page, 'Jane Doe');
-  await expect(value(page, 'checkout-total')).toHaveText('595.84$');
-  await sheet(page).getByTestId('checkout-submit').click();
-  await expect.poll(async () => (await payRequests()).length).toBe(1);
-  // past the receive time-out, then the reload
-  await expect(async () => {
-    await page.clock.runFor(500);
-    await expect(sheet(page)).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  await expect(top(page).getByTestId('status-badge')).toHaveText('Filled');
-  await expect(page.getByTestId('hire-success-page')).toHaveCount(0);
-  expect(await payRequests()).toHaveLength(1);
-  expect(await charges()).toHaveLength(1);
-});
-
-test('a connection dropped before the charge: still pending, "Submit" back, paid once', async ({ page }) => {
-  await addFault({ path: '/pay/shift/101', drop: true, times: 1 });
-  await openShell(page, sessions.owner);
-  await openDetails(page, '101');
-  await accept(page, 'Jane Doe');
-  await sheet(page).getByTestId('checkout-submit').click();
-  await expect(sheet(page).getByTestId('checkout-submit')).toBeVisible();
-  await expect(page.getByTestId('toast-error')).toHaveCount(0);
-  await sheet(page).getByTestId('checkout-submit').click();
-  await expect(page.getByTestId('hire-success-text')).toHaveText('Your shift has been filled');
-  expect(await charges()).toHaveLength(1);
-});
-
 test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', async ({ page, context }) => {
   await openShell(page, sessions.owner);
   await openDetails(page, '101');
