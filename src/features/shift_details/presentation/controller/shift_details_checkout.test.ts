@@ -115,7 +115,9 @@ function pathAndQuery(r: HttpRequest): string {
   return `${pathOfUrl(r.url).replace(/^\/api/, '')}${new URL(r.url).search}`;
 }
 const posts = () =>
-  http.requests.filter((r) => r.method === 'POST').map((r) => `${pathAndQuery(r)} ${typeof r.body === 'string' ? r.body : ''}`);
+  http.requests
+    .filter((r) => r.method === 'POST')
+    .map((r) => `${pathAndQuery(r)} ${typeof r.body === 'string' ? r.body : ''}`);
 const isPath = (prefix: string) => (r: HttpRequest) => pathAndQuery(r).startsWith(prefix);
 
 const pending = (id: number, status = 'pending') =>
