@@ -233,6 +233,8 @@ describe('my shifts', () => {
       [2, 'pending'],
       [9, 'pending'],
       [101, 'pending'],
+      [150, 'pending'],
+      [160, 'pending'],
     ]);
   });
 
