@@ -7,6 +7,7 @@ import {
   pauseClock,
   resetDevserver,
   type SeededStore,
+  scrollUntilDrawn,
   seedStore,
   sessions,
   setDevserverState,
@@ -82,7 +83,13 @@ async function calls(page: Page, prefix: string): Promise<string[]> {
 const chips = (page: Page) => page.getByTestId('my-shifts-chip');
 const sheetAction = (page: Page) => page.getByTestId('my-shift-actions').getByRole('button');
 
+/** Scrolls the list to a card, as a user would; false when the list has no such card. */
+function findCard(page: Page, card: string): Promise<boolean> {
+  return scrollUntilDrawn(page.getByTestId('my-shifts-list'), page.getByTestId(card), () => page.clock.runFor(100));
+}
+
 async function actionsOf(page: Page, card: string): Promise<string[]> {
+  expect(await findCard(page, card)).toBe(true);
   await page.getByTestId(`${card}-more`).click();
   const labels = await sheetAction(page).allTextContents();
   return labels;
@@ -168,11 +175,15 @@ test('owner: "Delete Block " deletes the block; "Edit Shift " opens the form in 
   await page.getByTestId('my-shift-action-delete').click();
   const dialog = page.getByTestId('my-shift-delete-dialog');
   await expect(dialog).toContainText('Are you sure you wish to delete the shift?');
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await dialog.getByTestId('my-shift-delete-dialog-yes').click();
   await expectToast(page, 'success', 'Block Has Been Deleted');
+  await reloaded;
   await expect(page.getByTestId('my-block-13')).toHaveCount(0);
+  expect(await findCard(page, 'my-block-13')).toBe(false);
   expect(await calls(page, '/api/shift/')).toEqual(['DELETE /api/shift/13?type=block']);
 
+  expect(await findCard(page, 'my-shift-1')).toBe(true);
   await page.getByTestId('my-shift-1-more').click();
   await page.getByTestId('my-shift-action-edit').click();
   const edit = page.getByTestId('my-shift-edit-dialog');

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const devserverUrl = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 8790}`;
 
@@ -138,6 +138,46 @@ export function routeOf(page: Page): string {
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
   await page.clock.pauseAt(new Date('2026-12-21T10:00:00'));
+}
+
+/**
+ * Scrolls a virtual list from its top down, most of a screen at a time, until `item` is drawn inside
+ * the list's visible box, as a user looking for a card would, and brings it to the middle. False
+ * when the list ended without it. `tick` moves a paused page clock on after each step.
+ */
+export async function scrollUntilDrawn(list: Locator, item: Locator, tick?: () => Promise<void>): Promise<boolean> {
+  // rows of the list drawn (not its loading state)
+  await expect(list.locator('[data-index]').first()).toBeAttached();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await tick?.();
+  // a row the list has not yet taken away after a scroll lies outside its box, so it does not count
+  const centred = async () => {
+    const box = await list.elementHandle();
+    return item.evaluateAll((els, listEl) => {
+      const b = (listEl as Element).getBoundingClientRect();
+      const shown = els.find((e) => {
+        const r = e.getBoundingClientRect();
+        return r.height > 0 && r.bottom > b.top && r.top < b.bottom;
+      });
+      shown?.scrollIntoView({ block: 'center' });
+      return shown !== undefined;
+    }, box);
+  };
+  // the end is where two steps in a row no longer move the list (a row drawn late may extend it)
+  for (let step = 0, still = 0; step < 80 && still < 2; step++) {
+    if (await centred()) {
+      await tick?.();
+      return true;
+    }
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return el.scrollTop !== before;
+    });
+    await tick?.();
+    still = moved ? 0 : still + 1;
+  }
+  return false;
 }
 
 /** Serious and critical findings; colour contrast is left out (the palette is fixed by design). */
