@@ -35,11 +35,23 @@ export interface BankData extends SeedBankData {
   updated_at: string;
 }
 
-/** The wallet store, card payments and bank data, per user id; rebuilt by a reset. */
+/** One payment for a hire, from the wallet or a card, as tests read it back. */
+export interface Charge {
+  userId: number;
+  shiftId: number;
+  method: 'wallet' | 'stripe';
+  /** The card charged ("stripe" only). */
+  card?: string;
+  total: number;
+  at: string;
+}
+
+/** The wallet store, card payments, hire charges and bank data, per user id; rebuilt by a reset. */
 export interface BillingState {
   wallets: Map<number, Wallet>;
   cardPayments: Map<number, SeedCardPayment[]>;
   bankData: Map<number, BankData>;
+  charges: Charge[];
   nextId: number;
 }
 
@@ -55,17 +67,21 @@ export function createBillingState(): BillingState {
     wallets: new Map(),
     cardPayments: new Map([...SEED_CARD_PAYMENTS].map(([k, v]) => [k, structuredClone([...v])])),
     bankData,
+    charges: [],
     nextId: 100,
   };
 }
 
-const toNumber = (v: WireNumber): number => (typeof v === 'number' ? v : Number(v.toString()));
+export const toNumber = (v: WireNumber): number => (typeof v === 'number' ? v : Number(v.toString()));
 /** Whole cents as the shortest number text. */
 const cents = (c: number): number => Math.round(c) / 100;
 
 function walletOf(ctx: RequestContext): Wallet {
-  const billing = ctx.state.billing;
-  const userId = ctx.user?.id ?? 0;
+  return walletOfUser(ctx.state.billing, ctx.user?.id ?? 0);
+}
+
+/** A user's wallet, opened empty on first use. */
+export function walletOfUser(billing: BillingState, userId: number): Wallet {
   let w = billing.wallets.get(userId);
   if (!w) {
     w = { id: billing.nextId++, uuid: randomUUID(), balance: 0, transactions: [] };
@@ -98,7 +114,7 @@ const bodyOf = (ctx: RequestContext): Record<string, unknown> =>
 
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-function cardsOfCaller(ctx: RequestContext): StripePaymentMethod[] {
+export function cardsOfCaller(ctx: RequestContext): StripePaymentMethod[] {
   const customerId = ctx.user?.profile.stripe_id;
   if (!customerId) return [];
   return [...ctx.state.stripe.paymentMethods.values()].filter((pm) => pm.customer === customerId);
@@ -111,7 +127,7 @@ function callerCard(ctx: RequestContext, id: unknown): StripePaymentMethod | nul
 
 const cardNotFound = () => envelope(404, 'Payment method not found');
 
-function defaultIdOf(ctx: RequestContext): string | null {
+export function defaultIdOf(ctx: RequestContext): string | null {
   const customerId = ctx.user?.profile.stripe_id;
   return customerId
     ? (ctx.state.stripe.customers.get(customerId)?.invoice_settings.default_payment_method ?? null)

@@ -25,6 +25,13 @@ async function control(method: string, path: string, body?: unknown) {
   return { status: res.status, json: (await res.json()) as unknown };
 }
 
+async function get(path: string, token = 'owner-token') {
+  const res = await fetch(`${server.url}/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()) as { data: Record<string, unknown> | Record<string, unknown>[] };
+}
+
+const setWallet = (balance: number) => control('POST', '/billing', { token: 'owner-token', wallet: { balance } });
+
 async function post(path: string, body: unknown, token = 'owner-token') {
   const res = await fetch(`${server.url}/api${path}`, {
     method: 'POST',
@@ -83,22 +90,42 @@ describe('invoice preview', () => {
 });
 
 describe('pay', () => {
-  it('by card fills the shift, records one charge, and a second pay is refused', async () => {
+  it('by card charges the default card once, lists the payment first, and a second pay is refused', async () => {
     const first = await post('/pay/shift/101?type=', { applicant_id: 5, coupon_id: null, method: 'stripe' });
     expect(first.json.statusCode).toBe(200);
     const again = await post('/pay/shift/101?type=', { applicant_id: 5, coupon_id: null, method: 'stripe' });
     expect([again.status, again.json.message]).toEqual([422, 'This shift has already been filled.']);
     const charges = (await control('GET', '/charges')).json as { card: string; total: number }[];
-    expect(charges).toMatchObject([{ card: 'pm_standin_visa', total: 595.84 }]);
+    expect(charges).toMatchObject([{ card: 'pm_standinOwnerVisa', total: 595.84 }]);
+    const payments = (await get('/user/payments')).data as Record<string, unknown>[];
+    expect(payments[0]).toMatchObject({
+      amount: 595.84,
+      payment_id: 101,
+      payment_method: { brand: 'visa', last4: '4242' },
+      currency: 'CAD',
+    });
+    expect(payments).toHaveLength(2);
+  });
+
+  it('by card after the default card was removed charges the card left', async () => {
+    await post('/user/delete-payment-method', { payment_method_id: 'pm_standinOwnerVisa' });
+    await post('/pay/shift/101?type=', { applicant_id: 5, coupon_id: null, method: 'stripe' });
+    expect((await control('GET', '/charges')).json).toMatchObject([{ card: 'pm_standinOwnerMaster' }]);
   });
 
   it.each([
-    [600, 200, 'The shift has been paid.'],
-    [10, 422, 'Insufficient wallet balance.'],
-  ])('from a wallet of %i -> %i', async (balance, status, message) => {
-    await control('POST', '/wallet', { balance });
+    [600, 200, 'The shift has been paid.', 27.12, 1],
+    [572.88, 200, 'The shift has been paid.', 0, 1],
+    [10, 422, 'Insufficient wallet balance.', 10, 0],
+  ])('from a wallet of %d -> %i; "/wallet" then shows %d', async (balance, status, message, left, entries) => {
+    await setWallet(balance);
     const res = await post('/pay/shift/101?type=', { applicant_id: 5, coupon_id: '12', method: 'wallet' });
     expect([res.status, res.json.message]).toEqual([status, message]);
+    const wallet = (await get('/wallet')).data as { balance: unknown; transactions: Record<string, unknown>[] };
+    expect(Number(wallet.balance)).toBe(left);
+    expect(wallet.transactions).toHaveLength(entries);
+    if (entries) expect(wallet.transactions[0]).toMatchObject({ amount: 572.88, status: 'completed' });
+    expect((await control('GET', '/charges')).json).toHaveLength(entries);
   });
 
   it('an answer held after the work is done still charged', async () => {

@@ -1,46 +1,15 @@
-// The stand-in's hiring checkout: coupons, the invoice preview and the payment of a hire, with the
-// owner's saved card and wallet they are charged from, and the charges tests read back.
+// The stand-in's hiring checkout: coupons, the invoice preview and the payment of a hire, from the
+// owner's wallet or default card of the billing stores.
+import { randomUUID } from 'node:crypto';
+import { cardsOfCaller, defaultIdOf, toNumber, walletOfUser } from './billing';
 import { envelope, type Reply, type RequestContext, requireAuth, requireRole, type Route } from './router';
 import type { StoredBlock, StoredShift } from './seed_shifts';
-
-export interface Charge {
-  userId: number;
-  shiftId: number;
-  method: 'wallet' | 'stripe';
-  /** The card charged ("stripe" only). */
-  card?: string;
-  total: number;
-  at: string;
-}
-
-export interface CheckoutState {
-  /** Saved cards by user id; the first one marked default is charged. */
-  cards: Map<number, { id: string; brand: string; last4: string; isDefault: boolean }[]>;
-  /** Wallet balances by user id. */
-  wallets: Map<number, number>;
-  /** Wallet hires, for the wallet history. */
-  walletHistory: { userId: number; shiftId: number; amount: number; at: string }[];
-  /** Card payments, for the user's payments list. */
-  payments: { userId: number; shiftId: number; amount: number; card: string; at: string }[];
-  charges: Charge[];
-}
+import { timestamp } from './shifts';
 
 const COUPONS: Readonly<Record<string, { id: string; percentage: number; expired?: boolean }>> = {
   TOLM10: { id: '12', percentage: 10 },
   OLD5: { id: '13', percentage: 5, expired: true },
 };
-
-const OWNER_ID = 1;
-
-export function createCheckoutState(): CheckoutState {
-  return {
-    cards: new Map([[OWNER_ID, [{ id: 'pm_standin_visa', brand: 'visa', last4: '4242', isDefault: true }]]]),
-    wallets: new Map([[OWNER_ID, 0]]),
-    walletHistory: [],
-    payments: [],
-    charges: [],
-  };
-}
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 
@@ -85,7 +54,9 @@ const payOf = (s: StoredShift) =>
 /** The shift or block a checkout is for: a block is named by its first shift's id. */
 function target(
   ctx: RequestContext,
-): { posted: StoredShift | StoredBlock; price: number; shifts: number; id: number } | Reply {
+):
+  | { posted: StoredShift | StoredBlock; first: StoredShift | undefined; price: number; shifts: number; id: number }
+  | Reply {
   const store = ctx.state.shifts;
   const id = ctx.params.id ?? -1;
   const type = ctx.query.get('type') ?? '';
@@ -93,12 +64,13 @@ function target(
     const block = [...store.blocks.values()].find((b) => b.shiftIds[0] === id) ?? store.blocks.get(id);
     if (!block) return envelope(404, 'Block not found.');
     const members = block.shiftIds.map((m) => store.shifts.get(m)).filter((m): m is StoredShift => m !== undefined);
-    return { posted: block, price: cents(members.reduce((sum, m) => sum + payOf(m), 0)), shifts: members.length, id };
+    const price = cents(members.reduce((sum, m) => sum + payOf(m), 0));
+    return { posted: block, first: members[0], price, shifts: members.length, id };
   }
   if (type !== '') return envelope(422, 'The selected type is invalid.');
   const shift = store.shifts.get(id);
   if (!shift) return envelope(404, 'Shift not found.');
-  return { posted: shift, price: payOf(shift), shifts: 1, id };
+  return { posted: shift, first: shift, price: payOf(shift), shifts: 1, id };
 }
 
 const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && 'status' in v && !('posted' in v);
@@ -137,29 +109,76 @@ function preview(ctx: RequestContext): Reply {
   return envelope(200, 'Invoice', priceHire(c.price, c.coupon?.percentage, method, c.shifts));
 }
 
+/** The card payment of a hire as "/user/payments" lists it. */
+function cardPaymentOf(
+  ctx: RequestContext,
+  c: Exclude<ReturnType<typeof checked>, Reply>,
+  total: number,
+  card: { brand: string; last4: string },
+  at: string,
+) {
+  const first = c.first;
+  return {
+    id: ctx.state.billing.nextId++,
+    amount: total,
+    created_at: at,
+    payment_type: 'shift',
+    payment_id: c.id,
+    payment: {
+      id: c.id,
+      status: 'paid',
+      position: c.posted.position,
+      hourly_rate: first?.hourlyRate ?? null,
+      duration: first?.duration ?? null,
+      pharmacy_name: c.user.profile.business_name ?? null,
+      start_at: first ? timestamp(first.start) : null,
+      end_at: first ? timestamp(first.end) : null,
+    },
+    payment_method: { brand: card.brand, last4: card.last4 },
+    message: `Payment for shift #${String(c.id)}`,
+    status: 'succeeded',
+    currency: 'CAD',
+  };
+}
+
 function pay(ctx: RequestContext): Reply {
   const c = checked(ctx);
   if (isReply(c)) return c;
-  const checkout = ctx.state.checkout;
+  const billing = ctx.state.billing;
   if (c.posted.state !== 'open') return envelope(422, 'This shift has already been filled.');
   const method = (ctx.body as Record<string, unknown>).method;
   if (method !== 'wallet' && method !== 'stripe') return envelope(422, 'The selected method is invalid.');
   const amounts = priceHire(c.price, c.coupon?.percentage, method === 'wallet' ? 'wallet' : 'card', c.shifts);
   const at = new Date().toISOString();
+  const totalCents = Math.round(amounts.total * 100);
   let card: string | undefined;
   if (method === 'wallet') {
-    const balance = checkout.wallets.get(c.user.id) ?? 0;
-    if (balance < amounts.total) return envelope(422, 'Insufficient wallet balance.');
-    checkout.wallets.set(c.user.id, cents(balance - amounts.total));
-    checkout.walletHistory.push({ userId: c.user.id, shiftId: c.id, amount: amounts.total, at });
+    const wallet = walletOfUser(billing, c.user.id);
+    const balanceCents = Math.round(toNumber(wallet.balance) * 100);
+    if (balanceCents < totalCents) return envelope(422, 'Insufficient wallet balance.');
+    wallet.balance = (balanceCents - totalCents) / 100;
+    wallet.transactions.unshift({
+      id: billing.nextId++,
+      uuid: randomUUID(),
+      amount: amounts.total,
+      type: 'payment',
+      status: 'completed',
+      transaction_id: null,
+      payment_method: 'wallet',
+      created_at: at,
+      card: null,
+    });
   } else {
-    const saved = checkout.cards.get(c.user.id) ?? [];
-    const chosen = saved.find((s) => s.isDefault) ?? saved[0];
+    // the default card, else the first one saved
+    const saved = cardsOfCaller(ctx);
+    const defaultId = defaultIdOf(ctx);
+    const chosen = saved.find((pm) => pm.id === defaultId) ?? saved[0];
     if (!chosen) return envelope(422, 'Please add a payment card first.');
     card = chosen.id;
-    checkout.payments.push({ userId: c.user.id, shiftId: c.id, amount: amounts.total, card, at });
+    const payments = billing.cardPayments.get(c.user.id) ?? [];
+    billing.cardPayments.set(c.user.id, [cardPaymentOf(ctx, c, amounts.total, chosen.card, at), ...payments]);
   }
-  checkout.charges.push({ userId: c.user.id, shiftId: c.id, method, card, total: amounts.total, at });
+  billing.charges.push({ userId: c.user.id, shiftId: c.id, method, card, total: amounts.total, at });
   // filled: the hired applicant stays (accepted), the others are dropped; the invoice is kept
   c.posted.state = 'hired';
   c.posted.applicants = c.posted.applicants
@@ -192,18 +211,6 @@ function pay(ctx: RequestContext): Reply {
       },
     },
   };
-}
-
-/** `POST /__control/wallet` {"balance", "userId"?}: sets a wallet's balance (the owner's by default). */
-export function setWalletControl(state: CheckoutState, input: unknown): Reply {
-  const o = (typeof input === 'object' && input !== null ? input : {}) as Record<string, unknown>;
-  const balance = Number(o.balance);
-  const userId = o.userId === undefined ? OWNER_ID : Number(o.userId);
-  if (!Number.isFinite(balance) || balance < 0 || !Number.isSafeInteger(userId)) {
-    return { status: 400, body: { error: 'balance must be a number from 0' } };
-  }
-  state.wallets.set(userId, cents(balance));
-  return { status: 200, body: { ok: true } };
 }
 
 export const checkoutRoutes: readonly Route[] = [

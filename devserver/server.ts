@@ -5,7 +5,6 @@ import { apiRoutes, echo } from './api';
 import { lastCodeControl } from './auth';
 import { type Fault, parseFault, parseScriptedState, takeFault } from './control';
 import { applyScriptedNotifications } from './notifications';
-import { setWalletControl } from './checkout';
 import { loadShiftFixture } from './control_shifts';
 import { parseLossless, stringifyLossless } from './lossless';
 import { handlePlaces } from './places';
@@ -246,9 +245,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         return { status: 200, body: { ok: true } };
       }
       case 'GET /__control/charges':
-        return { status: 200, body: state.checkout.charges };
-      case 'POST /__control/wallet':
-        return setWalletControl(state.checkout, input);
+        return { status: 200, body: state.billing.charges };
       case 'POST /__control/shifts': {
         const loaded = loadShiftFixture(state.shifts, input);
         if (typeof loaded === 'string') return { status: 400, body: { error: loaded } };

@@ -3,7 +3,6 @@ import { createNotificationsState, type NotificationsState } from './notificatio
 import { type AuthState, createAuthState } from './auth';
 import { DEFAULT_UNREAD_COUNT, SEED_USERS, type SeedUser, type UnreadCountData } from './seed';
 import { createProfileState, type ProfileState } from './profile';
-import { type CheckoutState, createCheckoutState } from './checkout';
 import { createShiftStore, type ShiftStore } from './shifts';
 import { type SeedAddress, seedAddressBook } from './seed_my_addresses';
 import { type BillingState, createBillingState } from './billing';
@@ -39,7 +38,6 @@ export interface DevState {
   signedOut: Map<number, SeedUser>;
   profile: ProfileState;
   invoice: InvoiceState;
-  checkout: CheckoutState;
   stripe: {
     paymentMethods: Map<string, StripePaymentMethod>;
     customers: Map<string, StripeCustomer>;
@@ -60,7 +58,6 @@ export function createState(): DevState {
     invoice: createInvoiceState(),
     stripe: cardServiceStore(),
     billing: createBillingState(),
-    checkout: createCheckoutState(),
   };
 }
 

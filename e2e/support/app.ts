@@ -255,9 +255,9 @@ export async function openProfileTab(page: Page, { waitForProfile = true } = {})
   await answered;
 }
 
-/** Sets a wallet's balance in the stand-in (the seeded owner's when no user id is given). */
-export async function setWalletBalance(balance: number, userId?: number): Promise<void> {
-  await control('POST', '/wallet', userId === undefined ? { balance } : { balance, userId });
+/** Gives a user (the seeded owner by default) a wallet of this balance and no history. */
+export async function setWalletBalance(balance: number, token = 'owner-token'): Promise<void> {
+  await loadBilling({ token, wallet: { balance } });
 }
 
 /** The charges the stand-in made for hires, oldest first. */
