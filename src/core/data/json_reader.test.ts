@@ -92,10 +92,36 @@ describe('reading a record by its key table', () => {
     expect(r).not.toHaveProperty('other');
   });
 
-  it('names the path of a wrong value deep inside the answer', () => {
-    expect(() => Outer.fromJson(decodeJson('{"items":[{"id":1},{"id":"2"}]}'))).toThrow(
-      '"items[1].id" must be an integer',
-    );
+  class Page extends jsonRecord({ rows: list(Outer), first: object(Outer) } as const) {}
+
+  it.each([
+    ['{"items":[{"id":1},{"id":"2"}]}', '"items[1].id" must be an integer'],
+    ['{"inner":{"id":1,"name":5}}', '"inner.name" must be a text'],
+    ['{"items":[{"id":1},"x"]}', '"items[1]" must be an object'],
+  ])('names the path of a wrong value deep inside %s', (body, message) => {
+    expect(() => Outer.fromJson(decodeJson(body))).toThrow(message);
+  });
+
+  it.each([
+    ['{"rows":[{},{"items":[{"id":1},{"name":5}]}]}', 'rows[1].items[1].name', 'a text'],
+    ['{"rows":[{"inner":[]}]}', 'rows[0].inner', 'an object'],
+    ['{"first":{"items":[{"id":1},3]}}', 'first.items[1]', 'an object'],
+    ['{"first":{"inner":{"id":2.5}}}', 'first.inner.id', 'an integer'],
+  ])('names the whole path through lists and records in %s', (body, path, expected) => {
+    let error: unknown;
+    try {
+      Page.fromJson(decodeJson(body));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect(error).toMatchObject({ path, expected, message: `"${path}" must be ${expected}` });
+  });
+
+  it('writes nested records read from a list with their full tables', () => {
+    const r = Page.fromJson(decodeJson('{"rows":[{"count":2,"inner":{"id":1}}]}'));
+    expect(r.rows?.[0]?.toJson()).toMatchObject({ count: 2, label: null, inner: { id: 1, name: null }, items: null });
+    expect(Object.keys(r.rows?.[0]?.inner?.toJson() ?? {})).toEqual(Object.keys(innerTable));
   });
 
   it('refuses a body that is no object', () => {

@@ -27,16 +27,27 @@ export type JsonObject = Record<string, unknown>;
 export class JsonReadError extends TypeError {
   constructor(
     readonly path: string,
-    expected: string,
+    readonly expected: string,
   ) {
     super(`"${path}" must be ${expected}`);
     this.name = 'JsonReadError';
   }
 }
 
+/**
+ * A reading error seen from `path` (the place of the value it was found in; "$" or "" for the top).
+ * Paths are joined only on failure: reading thousands of records makes no path texts.
+ */
+function placed(error: unknown, path: string): unknown {
+  if (!(error instanceof JsonReadError) || path === '$' || path === '') return error;
+  const inner = error.path;
+  return new JsonReadError(inner.startsWith('[') ? path + inner : `${path}.${inner}`, error.expected);
+}
+
 /** A field type: how one JSON value is checked and read, and how it is written back. */
 export interface FieldType<T> {
   readonly expected: string;
+  /** `path`: where the value is, for the error; an error inside the value names its own place under it. */
   read(value: unknown, path: string): T;
   write(value: T): unknown;
   /** For a value kept as it is: whether it is of the type (then `read` is skipped, and no path is made). */
@@ -115,7 +126,12 @@ export const text: FieldType<string> = primitive('a text', (v): v is string => t
 export const bool: FieldType<boolean> = primitive('a boolean', (v): v is boolean => typeof v === 'boolean');
 
 /** Any JSON value, stored unchanged and never interpreted. */
-export const any: FieldType<unknown> = { expected: 'any value', read: (v) => v, write: (v) => v };
+export const any: FieldType<unknown> = {
+  expected: 'any value',
+  read: (v) => v,
+  write: (v) => v,
+  accepts: (_v): _v is unknown => true,
+};
 
 /** A record type made by `jsonRecord` (or anything with the same two members). */
 export interface RecordType<R> {
@@ -153,11 +169,20 @@ export function list<R extends Writable>(type: RecordClass<R> | RecordType<R>): 
     expected: 'a list',
     read(value, path) {
       if (!Array.isArray(value)) throw new JsonReadError(path, 'a list');
-      return value.map((element: unknown, i) => {
-        const at = `${path}[${i}]`;
-        if (!isJsonObject(element)) throw new JsonReadError(at, 'an object');
-        return reader.readFrom(element, at);
-      });
+      const out: R[] = [];
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const element: unknown = value[i];
+          if (!isJsonObject(element)) throw new JsonReadError('', 'an object');
+          out.push(reader.readFrom(element, ''));
+        }
+      } catch (error) {
+        throw error instanceof JsonReadError && error.path === ''
+          ? new JsonReadError(`${path}[${i}]`, error.expected)
+          : placed(error, `${path}[${i}]`);
+      }
+      return out;
     },
     write: (value) => value.map((r) => r.toJson()),
   };
@@ -204,14 +229,17 @@ function slots(table: KeyTable): readonly Slot[] {
   return list;
 }
 
+/** Reads `json` into `out`; a wrong value fails with its path from `path` (the place of `json`). */
 function readInto(out: Record<string, unknown>, json: JsonObject, table: KeyTable, path: string): void {
-  for (const { key, field, type } of slots(table)) {
-    const value = json[key];
-    if (value === undefined || value === null) continue;
-    out[field] =
-      type.accepts !== undefined && type.accepts(value)
-        ? value
-        : type.read(value, path === '$' ? key : `${path}.${key}`);
+  try {
+    for (const { key, field, type } of slots(table)) {
+      const value = json[key];
+      if (value === undefined || value === null) continue;
+      // a nested value's error names its place from here, joined to `path` below
+      out[field] = type.accepts !== undefined && type.accepts(value) ? value : type.read(value, key);
+    }
+  } catch (error) {
+    throw placed(error, path);
   }
 }
 
@@ -268,14 +296,14 @@ export function jsonRecord<T extends KeyTable>(table: T): JsonRecordClass<T> {
       if (!isJsonObject(json)) throw new JsonReadError('$', 'an object');
       const record = new this();
       readInto(record as Record<string, unknown>, json, form, '$');
-      formOf.set(record as object, form);
+      // only another form is noted: `toJson` writes the full table otherwise
+      if (form !== table) formOf.set(record as object, form);
       return record;
     }
 
     static readFrom<R>(this: new (fields?: FieldsOf<T>) => R, json: JsonObject, path: string): R {
       const record = new this();
       readInto(record as Record<string, unknown>, json, table, path);
-      formOf.set(record as object, table);
       return record;
     }
 
