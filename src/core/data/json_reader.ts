@@ -44,6 +44,20 @@ function placed(error: unknown, path: string): unknown {
   return new JsonReadError(inner.startsWith('[') ? path + inner : `${path}.${inner}`, error.expected);
 }
 
+/**
+ * For a record that reads its keys itself (a list of thousands, each key stored under its own
+ * name, is several times faster than the table loop): the error of a wrong value inside the
+ * record, named from `path` (the record's place, "" or "$" for the top).
+ */
+export function readErrorAt(error: unknown, path: string): unknown {
+  return placed(error, path);
+}
+
+/** For a record that reads its keys itself: the non-empty `value` of `key` read by `type`. */
+export function readValue<T>(type: FieldType<T>, value: unknown, key: string): T {
+  return type.accepts !== undefined && type.accepts(value) ? value : type.read(value, key);
+}
+
 /** A field type: how one JSON value is checked and read, and how it is written back. */
 export interface FieldType<T> {
   readonly expected: string;

@@ -1,10 +1,10 @@
 import { numberToText } from '../../../../core/data/json_reader';
-import { decodeJson } from '../../../../platform/json/json';
+import { decodeJson, encodeJson } from '../../../../platform/json/json';
 import { ChargeMyWalletModel } from '../../../my_wallet/data/models/charge_my_wallet_model';
 import { MyWalletModel } from '../../../my_wallet/data/models/my_wallet_model';
 import { WalletGenerateInvoiceModel } from '../../../my_wallet/data/models/wallet_generate_invoice_model';
 import { ErrorStripModel } from '../../../add_payment_method/data/model/card_service_models';
-import { CardTransactionsModel } from './card_transactions_model';
+import { CardTransactionsModel, TransactionModel } from './card_transactions_model';
 import { UserStripeCardsModel } from './user_stripe_cards_model';
 
 describe('saved cards', () => {
@@ -68,5 +68,51 @@ describe('card-service errors', () => {
     expect(model.error === undefined ? model.toJson() : Object.keys(model.toJson().error as object)).toEqual(
       model.error === undefined ? {} : ['code', 'doc_url', 'message', 'param', 'request_log_url', 'type'],
     );
+  });
+});
+
+describe('card payments in a list', () => {
+  const full =
+    '{"id":7,"amount":25.0,"created_at":"2024-03-05T14:07:00.000Z","payment_type":"shift","payment_id":31,' +
+    '"payment":{"id":31,"status":"paid","position":"pharmacist","hourly_rate":"65","duration":8.5,' +
+    '"pharmacy_name":"Queen Street Pharmacy","start_at":"2024-03-05T09:00:00.000Z","end_at":"2024-03-05T17:00:00.000Z","x":1},' +
+    '"payment_method":{"brand":"visa","last4":4242,"exp":1},"message":"Payment for shift #31","status":"succeeded","currency":"CAD","extra":true}';
+  const inList = (element: string) => CardTransactionsModel.fromJson(decodeJson(`{"data":[{},${element}]}`)).data?.[1];
+
+  it.each([
+    ['every key', full],
+    ['no keys', '{}'],
+    ['null keys', '{"id":null,"payment":null,"payment_method":null,"message":null}'],
+    ['empty nested records', '{"payment":{"duration":null},"payment_method":{"brand":null}}'],
+  ])('reads %s as one record read alone does', (_name, element) => {
+    const alone = TransactionModel.fromJson(decodeJson(element));
+    const listed = inList(element);
+    expect(listed).toBeInstanceOf(TransactionModel);
+    expect(listed).toEqual(alone);
+    expect(Object.keys(listed ?? {})).toEqual(Object.keys(alone));
+    expect(Object.keys(listed?.payment ?? {})).toEqual(Object.keys(alone.payment ?? {}));
+    expect(listed?.toJson()).toEqual(alone.toJson());
+    expect(encodeJson(listed?.toJson())).toBe(encodeJson(alone.toJson()));
+  });
+
+  it.each([
+    ['id', '"7"', 'a number'],
+    ['amount', '"25"', 'a number'],
+    ['created_at', '5', 'a text'],
+    ['payment_type', 'true', 'a text'],
+    ['payment_id', '[]', 'a number'],
+    ['payment', '"x"', 'an object'],
+    ['payment_method', '[]', 'an object'],
+    ['message', '{}', 'a text'],
+    ['status', '1', 'a text'],
+    ['currency', '1', 'a text'],
+    ['payment.id', '"31"', 'a number'],
+    ['payment.hourly_rate', '65', 'a text'],
+    ['payment.duration', '"8"', 'a number'],
+    ['payment.end_at', 'false', 'a text'],
+  ])('a wrong "%s" (%s) fails the answer at its place', (key, literal, expected) => {
+    const [outer = '', inner] = key.split('.');
+    const element = inner === undefined ? `{"${outer}":${literal}}` : `{"${outer}":{"${inner}":${literal}}}`;
+    expect(() => inList(element)).toThrow(`"data[1].${key}" must be ${expected}`);
   });
 });

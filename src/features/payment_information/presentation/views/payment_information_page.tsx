@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -16,6 +16,7 @@ import { IosAlertDialog } from '../../../../core/widgets/ios_alert_dialog';
 import { PrimaryButton } from '../../../../core/widgets/primary_button';
 import type { TextInputFormatterFn } from '../../../../core/widgets/text_editing_controller';
 import { TextFieldOutLineWidget } from '../../../../core/widgets/text_field_out_line_widget';
+import { observeRectAfterLayout } from '../../../../core/widgets/virtual_list_options';
 import { navigator, overlays, registry } from '../../../../platform/framework/app';
 import { useController } from '../../../../platform/framework/controller';
 import { useObs } from '../../../../platform/framework/observable';
@@ -270,8 +271,26 @@ function CardSection({ controller }: { controller: CardInformationController }) 
 const ROW_ESTIMATE = 86;
 
 /**
+ * A row's height: the one the resize observer reports after layout, else the one known so far. A
+ * row is never measured while it is mounted, which would lay the whole page out in the middle of
+ * the render.
+ */
+function rowHeight(
+  row: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return (row as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(row);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ROW_ESTIMATE;
+}
+
+/**
  * The card payments in the page's own scrolling: only the rows near the view are in the document,
- * each measured once drawn (a message may take two lines).
+ * each measured once drawn (a message may take two lines). Rows are placed by the list itself, so a
+ * measurement or a scroll moves them without a render.
  */
 function TransactionList({
   list,
@@ -282,22 +301,46 @@ function TransactionList({
 }) {
   const listRef = useRef<HTMLUListElement | null>(null);
   const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    setMargin((m) => (m === top ? m : top));
-  });
-  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+  // The list follows the page's scrolling once the page is laid out: reading its offset and size
+  // in the middle of the first render would lay the whole page out there.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = listRef.current;
+    if (!el) return;
+    // where the list starts in the page's scrolling, read after each layout that may move it
+    const read = () => {
+      setMargin(el.offsetTop);
+      setScrollElement(scrollRef.current);
+    };
+    const Observer = el.ownerDocument.defaultView?.ResizeObserver;
+    if (!Observer) {
+      read();
+      return;
+    }
+    const observer = new Observer(read);
+    observer.observe(el);
+    if (el.parentElement?.parentElement) observer.observe(el.parentElement.parentElement);
+    return () => observer.disconnect();
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: list.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
+    measureElement: rowHeight,
+    overscan: 2,
     scrollMargin: margin,
+    directDomUpdates: true,
+    // the first rows in the first render, the page's size read only once laid out
     initialOffset: 0,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeRectAfterLayout,
   });
   return (
     <ul
-      ref={listRef}
+      ref={(el) => {
+        listRef.current = el;
+        virtualizer.containerRef(el);
+      }}
       data-testid="transactions-list"
       style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}
     >
@@ -305,20 +348,7 @@ function TransactionList({
         const t = list[v.index];
         if (!t) return null;
         return (
-          <li
-            key={v.key}
-            data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${v.start - margin}px)`,
-              paddingBottom: h(10),
-              boxSizing: 'border-box',
-            }}
-          >
+          <li key={v.key} data-index={v.index} ref={virtualizer.measureElement} className="transaction-row">
             <BuildTransactionWidget transaction={t} testId={`transaction-${v.index}`} />
           </li>
         );

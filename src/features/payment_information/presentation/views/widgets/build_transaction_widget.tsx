@@ -1,11 +1,9 @@
-import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { numberToText } from '../../../../../core/data/json_reader';
 import { DateConverter } from '../../../../../core/helpers/date_converter';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { h, w } from '../../../../../platform/framework/screen_util';
 import { debugLog } from '../../../../../platform/logger/logger';
 import type { TransactionModel } from '../../../data/model/card_transactions_model';
+import './transaction_list.css';
 
 /** The brand image of a payment's card: exact, case-sensitive brands; anything else the chip. */
 export function brandImage(brand: unknown): string {
@@ -49,47 +47,22 @@ export function BuildTransactionWidget({ transaction, isPlaceholder = false, tes
   const brand = transaction?.paymentMethod?.brand;
   if (transaction) debugLog(() => `transaction card: ${shown(brand)} ${shown(transaction.paymentMethod?.last4)}`);
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(6),
-        padding: `${h(12)} ${w(12)}`,
-        borderRadius: 10,
-        border: `1px solid ${AppColors.border}`,
-        background: AppColors.white,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <img src={assetUrl(brandImage(brand))} alt="" width={34} height={22} style={{ flexShrink: 0 }} />
-        <CustomTextWidget
-          text={isPlaceholder ? '--:-- --:--' : transactionDate(transaction?.createdAt)}
-          color={AppColors.primary}
-          fontSize={12}
-          fontWeight={600}
-          style={{ flex: 1, minWidth: 0 }}
-        />
+    <div data-testid={testId} className="transaction">
+      <div className="transaction__head">
+        <img className="transaction__brand" src={assetUrl(brandImage(brand))} alt="" width={34} height={22} />
+        <div className="transaction__date">
+          {isPlaceholder ? '--:-- --:--' : transactionDate(transaction?.createdAt)}
+        </div>
         {isPlaceholder ? (
-          <div style={{ width: w(60), height: h(14), background: AppColors.border, borderRadius: 4 }} />
+          <div className="transaction__amount-bar" />
         ) : (
-          <CustomTextWidget
-            text={transaction ? transactionAmount(transaction) : ''}
-            color={AppColors.text}
-            fontSize={13}
-            fontWeight={700}
-          />
+          <div className="transaction__amount">{transaction ? transactionAmount(transaction) : ''}</div>
         )}
       </div>
       {isPlaceholder ? (
-        <div style={{ width: '100%', height: h(12), background: AppColors.border, borderRadius: 4 }} />
+        <div className="transaction__line-bar" />
       ) : (
-        <CustomTextWidget
-          text={transaction ? transactionLine(transaction) : ''}
-          color={AppColors.text}
-          fontSize={12}
-          maxLines={2}
-        />
+        <div className="transaction__line">{transaction ? transactionLine(transaction) : ''}</div>
       )}
     </div>
   );
