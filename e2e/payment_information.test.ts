@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  loadBilling,
   pauseClock,
   requestLog,
   resetDevserver,
@@ -137,6 +138,60 @@ test.describe('an owner with cards', () => {
       exp_year: '28',
     });
   });
+});
+
+test('a long payment history: rows stacked in order, scrolled through to the oldest, few in the page', async ({
+  page,
+}) => {
+  const payments = Array.from({ length: 60 }, (_, i) => ({
+    id: 60 - i,
+    amount: 20 + i,
+    created_at: '2024-03-05T14:07:00.000Z',
+    message:
+      i % 3 === 0 ? `#${60 - i} Payment for shift #${100 + i} at Queen Street Pharmacy, a long day` : `#${60 - i} Paid`,
+    currency: 'CAD',
+    payment_method: { brand: 'visa', last4: '4242' },
+  }));
+  await loadBilling({ token: 'owner-token', payments });
+  await page.addInitScript(() => {
+    const w = window as unknown as { pageErrors: string[] };
+    w.pageErrors = [];
+    window.addEventListener('error', (e) => w.pageErrors.push(e.message));
+  });
+  await openPaymentInformation(page, ownerWithCards, '/paymentInformationPage');
+  await expect(page.getByTestId('transaction-0')).toContainText('#60 Payment for shift #100');
+  const body = page.getByTestId('payment-information-body');
+  /** The rows in the page, top to bottom: each below the one before it, none overlapping. */
+  const rows = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="transaction-"]')]
+        .map(
+          (e) =>
+            ({ text: e.textContent ?? '', ...e.getBoundingClientRect().toJSON() }) as {
+              text: string;
+              top: number;
+              bottom: number;
+            },
+        )
+        .sort((a, b) => a.top - b.top),
+    );
+  const expectStacked = async () => {
+    await page.clock.runFor(50);
+    await expect(async () => {
+      const list = await rows();
+      for (let i = 1; i < list.length; i++)
+        expect(list[i]?.top ?? 0).toBeGreaterThanOrEqual((list[i - 1]?.bottom ?? 0) + 5);
+    }).toPass();
+  };
+  await expectStacked();
+  for (let step = 0; step < 40; step++) {
+    if (await page.getByTestId('transaction-59').isVisible()) break;
+    await body.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await expectStacked();
+  }
+  await expect(page.getByTestId('transaction-59')).toContainText('#1 Paid');
+  expect((await rows()).length).toBeLessThan(20);
+  expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
 });
 
 test('an owner without payment information is asked to add a card', async ({ page }) => {

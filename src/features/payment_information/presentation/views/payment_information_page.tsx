@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -287,41 +288,56 @@ function rowHeight(
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ROW_ESTIMATE;
 }
 
+/** The page's scrolling element, and where the card payments were at its last layout. */
+interface PageScroll {
+  readonly element: RefObject<HTMLElement | null>;
+  /** The list's offset in the scrolling and the scrolling's size; none before a first layout. */
+  lastPlace: { top: number; width: number; height: number } | null;
+}
+
 /**
  * The card payments in the page's own scrolling: only the rows near the view are in the document,
  * each measured once drawn (a message may take two lines). Rows are placed by the list itself, so a
  * measurement or a scroll moves them without a render.
  */
-function TransactionList({
-  list,
-  scrollRef,
-}: {
-  list: readonly TransactionModel[];
-  scrollRef: RefObject<HTMLElement | null>;
-}) {
+function TransactionList({ list, scroll }: { list: readonly TransactionModel[]; scroll: PageScroll }) {
   const listRef = useRef<HTMLUListElement | null>(null);
-  const [margin, setMargin] = useState(0);
+  // drawn again after a reload: the first rows are those of the last place seen
+  const [first] = useState(() => scroll.lastPlace);
+  const [margin, setMargin] = useState(first?.top ?? 0);
   // The list follows the page's scrolling once the page is laid out: reading its offset and size
   // in the middle of the first render would lay the whole page out there.
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     const el = listRef.current;
     if (!el) return;
-    // where the list starts in the page's scrolling, read after each layout that may move it
+    // where the list starts in the page's scrolling, read after a layout
     const read = () => {
+      const element = scroll.element.current;
+      if (element) scroll.lastPlace = { top: el.offsetTop, width: element.clientWidth, height: element.clientHeight };
       setMargin(el.offsetTop);
-      setScrollElement(scrollRef.current);
+      setScrollElement(element);
     };
-    const Observer = el.ownerDocument.defaultView?.ResizeObserver;
-    if (!Observer) {
+    const view = el.ownerDocument.defaultView;
+    if (!view?.ResizeObserver || !view.requestAnimationFrame) {
       read();
       return;
     }
-    const observer = new Observer(read);
-    observer.observe(el);
-    if (el.parentElement?.parentElement) observer.observe(el.parentElement.parentElement);
-    return () => observer.disconnect();
-  }, [scrollRef]);
+    // At the next frame, before it is laid out and painted: the rows are then measured and placed
+    // in that frame's own layout.
+    const frame = view.requestAnimationFrame(() => flushSync(read));
+    // later, the list moves with what is above it: the title and the cards (never the list itself,
+    // whose height changes as its rows are measured)
+    const observer = new view.ResizeObserver(read);
+    const title = el.previousElementSibling;
+    const cards = el.parentElement?.previousElementSibling;
+    if (title) observer.observe(title);
+    if (cards) observer.observe(cards);
+    return () => {
+      view.cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [scroll]);
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: list.length,
     getScrollElement: () => scrollElement,
@@ -332,7 +348,7 @@ function TransactionList({
     directDomUpdates: true,
     // the first rows in the first render, the page's size read only once laid out
     initialOffset: 0,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: first ?? { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeRectAfterLayout,
   });
   return (
@@ -357,13 +373,7 @@ function TransactionList({
   );
 }
 
-function TransactionSection({
-  controller,
-  scrollRef,
-}: {
-  controller: CardInformationController;
-  scrollRef: RefObject<HTMLElement | null>;
-}) {
+function TransactionSection({ controller, scroll }: { controller: CardInformationController; scroll: PageScroll }) {
   const loading = useObs(controller.isLoadingTransactions);
   const model = useObs(controller.userCardTransactionsModel);
   const list = model?.data ?? [];
@@ -392,26 +402,27 @@ function TransactionSection({
           />
         </div>
       ) : (
-        <TransactionList list={list} scrollRef={scrollRef} />
+        <TransactionList list={list} scroll={scroll} />
       )}
     </section>
   );
 }
 
-function OwnerSection({
+/** Cards and payments; each part follows the controller's values itself, not the page's updates. */
+const OwnerSection = memo(function OwnerSection({
   controller,
-  scrollRef,
+  scroll,
 }: {
   controller: CardInformationController;
-  scrollRef: RefObject<HTMLElement | null>;
+  scroll: PageScroll;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <CardSection controller={controller} />
-      <TransactionSection controller={controller} scrollRef={scrollRef} />
+      <TransactionSection controller={controller} scroll={scroll} />
     </div>
   );
-}
+});
 
 const BANK_FIELDS = [
   {
@@ -491,6 +502,7 @@ export function PaymentInformationPage() {
   const loadingCards = useObs(controller.isLoadingCards);
   const owner = controller.storage.userType === PharmacyType.pharmacyOwner;
   const scrollRef = useRef<HTMLElement | null>(null);
+  const [scroll] = useState<PageScroll>(() => ({ element: scrollRef, lastPlace: null }));
   return (
     <div
       data-testid="payment-information-page"
@@ -505,7 +517,7 @@ export function PaymentInformationPage() {
         {loadingCards ? (
           <LoadingSection controller={controller} />
         ) : owner ? (
-          <OwnerSection controller={controller} scrollRef={scrollRef} />
+          <OwnerSection controller={controller} scroll={scroll} />
         ) : (
           <NonOwnerSection controller={controller} />
         )}
