@@ -157,24 +157,38 @@ function readForm(ctx: RequestContext, store: ShiftStore, editing: boolean): For
   };
 }
 
-function shiftOf(store: ShiftStore, form: Form, ownerId: number, d: Dates, blockId: number | null): StoredShift {
+/** What a form sets on a posting, shift or block alike. */
+function postingOf(form: Form) {
   return {
-    id: store.nextId++,
-    blockId,
-    ownerId,
-    addressId: form.addressId ?? 0,
     position: form.position,
     software: form.software,
     notes: form.notes,
     assistantOnSite: form.assistantOnSite,
-    state: 'open',
-    applicants: [],
+  };
+}
+
+/** What a form sets on a shift for one of its dates. */
+function shiftFieldsOf(form: Form, d: Dates) {
+  return {
+    ...postingOf(form),
     hourlyRate: form.hourlyRate,
     start: d.start,
     end: d.end,
     duration: hoursBetween(d.start, d.end),
     accommodation: form.accommodation,
     travel: form.travel,
+  };
+}
+
+function shiftOf(store: ShiftStore, form: Form, ownerId: number, d: Dates, blockId: number | null): StoredShift {
+  return {
+    id: store.nextId++,
+    blockId,
+    ownerId,
+    addressId: form.addressId ?? 0,
+    state: 'open',
+    applicants: [],
+    ...shiftFieldsOf(form, d),
   };
 }
 
@@ -203,10 +217,7 @@ function addShift(ctx: RequestContext): Reply {
       type: form.type,
       ownerId,
       addressId: form.addressId ?? 0,
-      position: form.position,
-      software: form.software,
-      notes: form.notes,
-      assistantOnSite: form.assistantOnSite,
+      ...postingOf(form),
       state: 'open',
       applicants: [],
       shiftIds: [],
@@ -224,20 +235,7 @@ function addShift(ctx: RequestContext): Reply {
 
 /** Copies the form onto a stored shift; its applicants and state stay. */
 function applyTo(shift: StoredShift, form: Form, d: Dates): StoredShift {
-  return {
-    ...shift,
-    position: form.position,
-    software: form.software,
-    notes: form.notes,
-    assistantOnSite: form.assistantOnSite,
-    addressId: form.addressId ?? shift.addressId,
-    hourlyRate: form.hourlyRate,
-    start: d.start,
-    end: d.end,
-    duration: hoursBetween(d.start, d.end),
-    accommodation: form.accommodation,
-    travel: form.travel,
-  };
+  return { ...shift, ...shiftFieldsOf(form, d), addressId: form.addressId ?? shift.addressId };
 }
 
 function updateShift(ctx: RequestContext): Reply {
@@ -272,10 +270,7 @@ function updateShift(ctx: RequestContext): Reply {
   store.blocks.set(target.id, {
     ...target,
     type: form.type === 'individual' ? target.type : form.type,
-    position: form.position,
-    software: form.software,
-    notes: form.notes,
-    assistantOnSite: form.assistantOnSite,
+    ...postingOf(form),
     addressId: form.addressId ?? target.addressId,
     shiftIds: kept,
   });
