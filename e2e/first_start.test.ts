@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pauseClock, resetDevserver, seedStore, sessions } from './support/app';
+import { pauseClock, resetDevserver, sessions, startPastSplash } from './support/app';
 
 test.beforeEach(async () => {
   await resetDevserver();
@@ -50,11 +50,7 @@ test('a normal start, past the first connectivity re-check, logs no console erro
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
   });
-  await seedStore(page, sessions.owner);
-  await pauseClock(page);
-  await page.goto('./');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(3100);
+  await startPastSplash(page, sessions.owner);
   await expect(page.getByTestId('bottom-navigation-bar')).toBeVisible();
   const probed = page.waitForRequest((r) => r.method() === 'HEAD');
   await page.clock.runFor(61_000);

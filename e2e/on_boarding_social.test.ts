@@ -1,7 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousA11yIssues, pauseClock, requestLog, resetDevserver, seedStore, sessions } from './support/app';
+import {
+  expectNoSeriousA11yIssues,
+  requestLog,
+  resetDevserver,
+  sessions,
+  SHELL_ROUTE,
+  startPastSplash,
+} from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const top = (page: Page) => page.getByTestId('current-route');
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
@@ -13,10 +19,7 @@ test.beforeEach(async () => {
 
 /** A first start: nothing stored, the splash leads to the onboarding after 3 s. */
 async function openOnBoarding(page: Page): Promise<void> {
-  await pauseClock(page);
-  await page.goto('./');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(3100);
+  await startPastSplash(page);
   await expect(top(page)).toHaveAttribute('data-route', '/onBoardingPage');
   await expect(page.getByRole('heading', { name: 'Post Your Shift' })).toBeInViewport();
 }
@@ -81,11 +84,7 @@ test.describe('onboarding', () => {
 
 test.describe('provider sign-in through the stand-in chooser', () => {
   async function openLogin(page: Page): Promise<void> {
-    await seedStore(page, sessions.signedOut);
-    await pauseClock(page);
-    await page.goto('./');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.clock.runFor(3100);
+    await startPastSplash(page, sessions.signedOut);
     await expect(page.getByTestId('login-page')).toBeVisible();
   }
   const socialRequests = async () => (await requestLog()).filter((r) => r.path === '/api/social/login');
@@ -109,8 +108,8 @@ test.describe('provider sign-in through the stand-in chooser', () => {
     await openLogin(page);
     await page.getByTestId('login-google').click();
     await page.getByTestId('sign-in-stand-in-owner').click();
-    await expect(top(page)).toHaveAttribute('data-route', SHELL);
-    expect(await routes(page)).toEqual([SHELL]);
+    await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
+    expect(await routes(page)).toEqual([SHELL_ROUTE]);
     expect(await stored(page, 'customerId')).toBe('cus_standinOwner');
   });
 

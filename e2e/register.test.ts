@@ -1,13 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  expectNoSeriousA11yIssues,
-  otpCode,
-  pauseClock,
-  requestLog,
-  resetDevserver,
-  seedStore,
-  sessions,
-} from './support/app';
+import { expectNoSeriousA11yIssues, openSignIn, otpCode, requestLog, resetDevserver } from './support/app';
 
 const top = (page: Page) => page.getByTestId('current-route');
 
@@ -38,12 +30,7 @@ test.beforeEach(async () => {
  * on (the accessibility checker and the toasts need running timers).
  */
 async function openLogin(page: Page): Promise<void> {
-  await seedStore(page, sessions.signedOut);
-  await pauseClock(page);
-  await page.goto('./');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', '/loginPage');
+  await openSignIn(page);
   await page.clock.resume();
 }
 

@@ -2,16 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  openSignIn,
   otpCode,
-  pauseClock,
   requestLog,
   resetDevserver,
   routeOf,
-  seedStore,
-  sessions,
+  SHELL_ROUTE,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const top = (page: Page) => page.getByTestId('current-route');
 
 test.beforeEach(async () => {
@@ -20,12 +18,7 @@ test.beforeEach(async () => {
 
 /** Starts signed out (onboarding seen): the splash leads to the sign-in page after 3 s. */
 async function openLogin(page: Page): Promise<void> {
-  await seedStore(page, sessions.signedOut);
-  await pauseClock(page);
-  await page.goto('./');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', '/loginPage');
+  await openSignIn(page);
   // the page's code loads on demand: drawn before a test goes offline
   await expect(page.getByTestId('login-phone')).toBeVisible();
 }
@@ -69,7 +62,7 @@ test('the owner signs in with the texted code, lands on the shell and stays sign
 
   const code = await otpCode('+14165550101');
   await codeField(page).pressSequentially(code);
-  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
   await expect(page.locator('[data-route]')).toHaveCount(1);
 
   const login = (await requestLog()).find((r) => r.path === '/api/otp/login');
@@ -79,7 +72,7 @@ test('the owner signs in with the texted code, lands on the shell and stays sign
   await page.reload();
   await expect(page.getByTestId('splash-page')).toBeVisible();
   await page.clock.runFor(3100);
-  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
   const count = (await requestLog()).filter((r) => r.path === '/api/notifications/unread/count');
   expect(count).toHaveLength(1);
   const bearer = count[0]?.headers.authorization ?? '';
@@ -105,7 +98,7 @@ test('the pharmacist without payment information lands on the add-payment page o
   await expect(top(page)).toHaveAttribute('data-route', '/addPaymentMethodPage');
   await expect(page.getByTestId('placeholder-args')).toHaveText('{"typeSource":"login"}');
   const routes = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-  expect(routes).toEqual([SHELL, '/addPaymentMethodPage']);
+  expect(routes).toEqual([SHELL_ROUTE, '/addPaymentMethodPage']);
 });
 
 test('"Resend" sends a new code and counts down from 50 seconds', async ({ page }) => {
@@ -156,12 +149,12 @@ test('"Continue as a guest" opens the shell alone; its only request is the shift
   await openLogin(page);
   const before = (await requestLog()).length;
   await page.getByTestId('login-guest').click();
-  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect
     .poll(async () => (await requestLog()).slice(before).map((r) => `${r.method} ${r.path}`))
     .toEqual(['GET /api/shift']);
-  expect(routeOf(page)).toBe(SHELL);
+  expect(routeOf(page)).toBe(SHELL_ROUTE);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userType'))).toBe('Select your position');
 });
 

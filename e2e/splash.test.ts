@@ -5,8 +5,8 @@ import {
   pauseClock,
   resetDevserver,
   routeOf,
-  seedStore,
   sessions,
+  startPastSplash,
 } from './support/app';
 
 test.beforeEach(async () => {
@@ -38,11 +38,7 @@ test.describe('the first route follows the stored session', () => {
     ['an empty stored token', { secure: { jwtToken: '' }, plain: { onBoardingVisible: 'true' } }, '/loginPage'],
   ] as const) {
     test(`${label} → ${route}`, async ({ page }) => {
-      await seedStore(page, store);
-      await pauseClock(page);
-      await page.goto('./');
-      await expect(page.getByTestId('splash-page')).toBeVisible();
-      await page.clock.runFor(3100);
+      await startPastSplash(page, store);
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       expect(routeOf(page)).toBe(route);
       // the stack holds exactly one route
@@ -102,11 +98,7 @@ test.describe('an offline start shows no blank screen', () => {
   });
 
   test('with the last good address: the splash and its routing as usual', async ({ page }) => {
-    await seedStore(page, { plain: { lastApiBaseUrl: `${devserverUrl}/api` } });
-    await pauseClock(page);
-    await page.goto('./');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.clock.runFor(3100);
+    await startPastSplash(page, { plain: { lastApiBaseUrl: `${devserverUrl}/api` } });
     await expect(page.locator('[data-route="/onBoardingPage"]')).toBeVisible();
   });
 });

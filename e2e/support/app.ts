@@ -264,3 +264,21 @@ export async function setWalletBalance(balance: number, token = 'owner-token'): 
 export async function charges(): Promise<{ userId: number; shiftId: number; method: string; total: number }[]> {
   return (await control('GET', '/charges')).json();
 }
+
+/**
+ * Starts with `store` (nothing stored if none is given) and the page clock paused; resolves once the
+ * splash has shown and its 3 s have run.
+ */
+export async function startPastSplash(page: Page, store?: SeededStore): Promise<void> {
+  if (store) await seedStore(page, store);
+  await pauseClock(page);
+  await page.goto('./');
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await page.clock.runFor(3100);
+}
+
+/** Starts signed out (onboarding seen): resolves on the sign-in page the splash leads to. */
+export async function openSignIn(page: Page): Promise<void> {
+  await startPastSplash(page, sessions.signedOut);
+  await expect(page.getByTestId('current-route')).toHaveAttribute('data-route', '/loginPage');
+}
