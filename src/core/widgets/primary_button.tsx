@@ -1,7 +1,8 @@
-import { type CSSProperties, type PointerEvent, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { sp, w } from '../../platform/framework/screen_util';
 import { CustomTextWidget } from './custom_text_widget';
 import './widgets.css';
+import { useRipples } from './ripple';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -19,13 +20,6 @@ export interface PrimaryButtonProps {
   testId?: string;
 }
 
-interface Ripple {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-}
-
 /** Filled rounded button with a touch ripple. */
 export function PrimaryButton({
   text,
@@ -39,16 +33,7 @@ export function PrimaryButton({
   fontWeight,
   testId,
 }: PrimaryButtonProps) {
-  const [ripples, setRipples] = useState<Ripple[]>([]);
-
-  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    const size = Math.max(r.width, r.height) * 2;
-    setRipples((list) => [
-      ...list,
-      { key: e.timeStamp + list.length, x: e.clientX - r.left, y: e.clientY - r.top, size },
-    ]);
-  };
+  const { startRipple, ripples } = useRipples();
 
   const style: CSSProperties = {
     position: 'relative',
@@ -86,15 +71,7 @@ export function PrimaryButton({
         fontWeight={fontWeight}
         textAlign="center"
       />
-      {ripples.map((rp) => (
-        <span
-          key={rp.key}
-          aria-hidden="true"
-          className="app-ripple"
-          style={{ left: rp.x - rp.size / 2, top: rp.y - rp.size / 2, width: rp.size, height: rp.size }}
-          onAnimationEnd={() => setRipples((list) => list.filter((x) => x.key !== rp.key))}
-        />
-      ))}
+      {ripples}
     </button>
   );
 }

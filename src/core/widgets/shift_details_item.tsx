@@ -1,9 +1,9 @@
-import { type PointerEvent, useState } from 'react';
 import { AppColors } from '../config/themes/app_colors';
 import { w } from '../../platform/framework/screen_util';
 import { CustomTextWidget } from './custom_text_widget';
 import { SvgAssetIcon } from './svg_asset_icon';
 import './widgets.css';
+import { useRipples } from './ripple';
 
 export interface ShiftDetailsItemProps {
   /** Asset path of an SVG icon, drawn in the brand colour. */
@@ -17,24 +17,9 @@ export interface ShiftDetailsItemProps {
   testId?: string;
 }
 
-interface Ripple {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-}
-
 /** A full-width tile of the shift-details section: brand-tinted icon, title, and up to two values at the end. */
 export function ShiftDetailsItem({ icon, title, value, secondValue, onTap, testId }: ShiftDetailsItemProps) {
-  const [ripples, setRipples] = useState<Ripple[]>([]);
-  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    const size = Math.max(r.width, r.height) * 2;
-    setRipples((list) => [
-      ...list,
-      { key: e.timeStamp + list.length, x: e.clientX - r.left, y: e.clientY - r.top, size },
-    ]);
-  };
+  const { startRipple, ripples } = useRipples();
   return (
     <button
       type="button"
@@ -93,14 +78,7 @@ export function ShiftDetailsItem({ icon, title, value, secondValue, onTap, testI
           )}
         </div>
       )}
-      {ripples.map((r) => (
-        <span
-          key={r.key}
-          className="app-ripple"
-          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
-          onAnimationEnd={() => setRipples((list) => list.filter((x) => x.key !== r.key))}
-        />
-      ))}
+      {ripples}
     </button>
   );
 }

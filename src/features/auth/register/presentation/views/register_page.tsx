@@ -1,4 +1,4 @@
-import { type PointerEvent, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { AppBarStatusImage } from '../../../../../core/widgets/app_bar_status_image';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
@@ -12,6 +12,7 @@ import { PersonalWidget } from './widgets/personal_widget';
 import { ReviewAndSubmitWidget } from './widgets/review_and_submit_widget';
 import { StepAccountWidget } from './widgets/step_account_widget';
 import '../../../../../core/widgets/widgets.css';
+import { useRipples } from '../../../../../core/widgets/ripple';
 
 function StepForm({ controller, step }: { controller: RegisterController; step: number }) {
   switch (step) {
@@ -26,23 +27,8 @@ function StepForm({ controller, step }: { controller: RegisterController; step: 
   }
 }
 
-interface Ripple {
-  key: number;
-  x: number;
-  y: number;
-  size: number;
-}
-
 function NextBar({ onTap }: { onTap: () => void }) {
-  const [ripples, setRipples] = useState<Ripple[]>([]);
-  const startRipple = (e: PointerEvent<HTMLButtonElement>) => {
-    const r = e.currentTarget.getBoundingClientRect();
-    const size = Math.max(r.width, r.height) * 2;
-    setRipples((list) => [
-      ...list,
-      { key: e.timeStamp + list.length, x: e.clientX - r.left, y: e.clientY - r.top, size },
-    ]);
-  };
+  const { startRipple, ripples } = useRipples();
   return (
     <div
       style={{
@@ -84,15 +70,7 @@ function NextBar({ onTap }: { onTap: () => void }) {
           className="app-rtl-mirror"
           style={{ width: w(18), height: sp(15) }}
         />
-        {ripples.map((rp) => (
-          <span
-            key={rp.key}
-            aria-hidden="true"
-            className="app-ripple"
-            style={{ left: rp.x - rp.size / 2, top: rp.y - rp.size / 2, width: rp.size, height: rp.size }}
-            onAnimationEnd={() => setRipples((list) => list.filter((x) => x.key !== rp.key))}
-          />
-        ))}
+        {ripples}
       </button>
     </div>
   );
