@@ -28,14 +28,19 @@ export function sessionOf(model: VerifyOtpModel): SignInSession | undefined {
   return { data, token: data.token, role };
 }
 
-/** Writes the session of a code sign-in; `phoneNumber` is the dial code followed by the number as typed. */
-export function writeCodeSession(storage: Storage, session: SignInSession, phoneNumber: string): void {
-  const { data } = session;
-  storage.jwtToken = session.token;
-  storage.userType = session.role;
+/** What both sign-ins store alike: the token, the role, the names and the e-mail. */
+function writeAccount(storage: Storage, { data, token, role }: SignInSession): void {
+  storage.jwtToken = token;
+  storage.userType = role;
   storage.fistName = data.firstName ?? '';
   storage.email = data.email ?? '';
   storage.lastName = data.lastName ?? '';
+}
+
+/** Writes the session of a code sign-in; `phoneNumber` is the dial code followed by the number as typed. */
+export function writeCodeSession(storage: Storage, session: SignInSession, phoneNumber: string): void {
+  writeAccount(storage, session);
+  const { data } = session;
   storage.phoneNumber = phoneNumber;
   storage.customerId = data.stripeId ?? '';
   storage.hasCards = data.hasCards ?? false;
@@ -47,12 +52,8 @@ export function writeCodeSession(storage: Storage, session: SignInSession, phone
  * flags only when the answer has them (else they keep their values).
  */
 export function writeSocialSession(storage: Storage, session: SignInSession): void {
+  writeAccount(storage, session);
   const { data } = session;
-  storage.jwtToken = session.token;
-  storage.userType = session.role;
-  storage.fistName = data.firstName ?? '';
-  storage.email = data.email ?? '';
-  storage.lastName = data.lastName ?? '';
   if (data.phone !== undefined) storage.phoneNumber = data.phone;
   storage.customerId = data.stripeId ?? '';
   if (data.hasCards !== undefined) storage.hasCards = data.hasCards;
