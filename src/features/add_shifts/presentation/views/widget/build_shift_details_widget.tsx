@@ -3,6 +3,7 @@ import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { CustomCheckBox } from '../../../../../core/widgets/custom_check_box';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import type { FocusNode } from '../../../../../core/widgets/focus_node';
+import type { TextEditingController } from '../../../../../core/widgets/text_editing_controller';
 import { TextFieldOutLineWidget } from '../../../../../core/widgets/text_field_out_line_widget';
 import { useObs } from '../../../../../platform/framework/observable';
 import { h } from '../../../../../platform/framework/screen_util';
@@ -21,6 +22,53 @@ function useFocusAfter(request: number, node: FocusNode): void {
   }, [request, node]);
 }
 
+/** A cost per shift: its box, and while ticked its amount field, which takes the focus on each tick. */
+function CostOption({
+  label,
+  testId,
+  value,
+  onChanged,
+  controller,
+  focusNode,
+}: {
+  label: string;
+  testId: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}) {
+  const [focusRequest, setFocusRequest] = useState(0);
+  useFocusAfter(focusRequest, focusNode);
+  return (
+    <>
+      <CustomCheckBox
+        labelText={label}
+        value={value}
+        testId={`${testId}-box`}
+        onChanged={(v) => {
+          onChanged(v);
+          setFocusRequest((n) => n + 1);
+        }}
+      />
+      {value && (
+        <div style={{ padding: `${h(6)} 0` }}>
+          <TextFieldOutLineWidget
+            hintText="Select the cost $ / shift"
+            ariaLabel={label}
+            controller={controller}
+            focusNode={focusNode}
+            keyboardType="decimal"
+            textInputAction="done"
+            maxLines={1}
+            testId={`${testId}-field`}
+          />
+        </div>
+      )}
+    </>
+  );
+}
+
 /** "Shift Details": assistant coverage (pharmacists only), travel and accommodation costs. */
 export function BuildShiftDetailsWidget({ controller }: { controller: AddShiftsController }) {
   const position = useObs(controller.positionValue);
@@ -28,10 +76,6 @@ export function BuildShiftDetailsWidget({ controller }: { controller: AddShiftsC
   const coverage = useObs(controller.assistantOnSiteValue);
   const travel = useObs(controller.isTravelReimbursement);
   const accommodation = useObs(controller.isAccommodation);
-  const [travelFocus, setTravelFocus] = useState(0);
-  const [accommodationFocus, setAccommodationFocus] = useState(0);
-  useFocusAfter(travelFocus, controller.travelFocusNode);
-  useFocusAfter(accommodationFocus, controller.accommodationFocusNode);
 
   const gap = <div style={{ height: h(8) }} />;
   return (
@@ -71,53 +115,27 @@ export function BuildShiftDetailsWidget({ controller }: { controller: AddShiftsC
           {gap}
         </>
       )}
-      <CustomCheckBox
-        labelText="Travel reimbursement / shift"
+      <CostOption
+        label="Travel reimbursement / shift"
+        testId="travel"
         value={travel}
-        testId="travel-box"
         onChanged={(v) => {
           controller.isTravelReimbursement.value = v;
-          setTravelFocus((n) => n + 1);
         }}
+        controller={controller.travelReimbursementController}
+        focusNode={controller.travelFocusNode}
       />
-      {travel && (
-        <div style={{ padding: `${h(6)} 0` }}>
-          <TextFieldOutLineWidget
-            hintText="Select the cost $ / shift"
-            ariaLabel="Travel reimbursement / shift"
-            controller={controller.travelReimbursementController}
-            focusNode={controller.travelFocusNode}
-            keyboardType="decimal"
-            textInputAction="done"
-            maxLines={1}
-            testId="travel-field"
-          />
-        </div>
-      )}
       {gap}
-      <CustomCheckBox
-        labelText="Accommodation / shift"
+      <CostOption
+        label="Accommodation / shift"
+        testId="accommodation"
         value={accommodation}
-        testId="accommodation-box"
         onChanged={(v) => {
           controller.isAccommodation.value = v;
-          setAccommodationFocus((n) => n + 1);
         }}
+        controller={controller.accommodationController}
+        focusNode={controller.accommodationFocusNode}
       />
-      {accommodation && (
-        <div style={{ padding: `${h(6)} 0` }}>
-          <TextFieldOutLineWidget
-            hintText="Select the cost $ / shift"
-            ariaLabel="Accommodation / shift"
-            controller={controller.accommodationController}
-            focusNode={controller.accommodationFocusNode}
-            keyboardType="decimal"
-            textInputAction="done"
-            maxLines={1}
-            testId="accommodation-field"
-          />
-        </div>
-      )}
     </section>
   );
 }
