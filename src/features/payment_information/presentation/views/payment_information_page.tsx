@@ -77,7 +77,7 @@ function onClickBack() {
   navigator.back();
 }
 
-function AppBar({ owner, controller }: { owner: boolean; controller: CardInformationController }) {
+const AppBar = memo(function AppBar({ owner, controller }: { owner: boolean; controller: CardInformationController }) {
   return (
     <AppBarStatusImage
       row={
@@ -114,7 +114,7 @@ function AppBar({ owner, controller }: { owner: boolean; controller: CardInforma
       }
     />
   );
-}
+});
 
 function showDialog(id: string) {
   overlays.open({
@@ -343,7 +343,7 @@ function TransactionList({ list, scroll }: { list: readonly TransactionModel[]; 
     getScrollElement: () => scrollElement,
     estimateSize: () => ROW_ESTIMATE,
     measureElement: rowHeight,
-    overscan: 2,
+    overscan: 1,
     scrollMargin: margin,
     directDomUpdates: true,
     // the first rows in the first render, the page's size read only once laid out
