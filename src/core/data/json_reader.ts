@@ -225,32 +225,81 @@ export const camelCase = (key: string): string => {
   return name;
 };
 
-interface Slot {
-  readonly key: string;
-  readonly field: string;
-  readonly type: FieldType<unknown>;
+// How a key's value is checked: the four primitive types and `any` inline, anything else by its `read`.
+const enum Kind {
+  Read,
+  Int,
+  Number,
+  Text,
+  Bool,
+  Any,
 }
 
-const slotsOf = new WeakMap<KeyTable, readonly Slot[]>();
+/** A table worked out once (records are read by the thousand): keys, field names and kinds side by side. */
+interface Plan {
+  readonly keys: readonly string[];
+  readonly fields: readonly string[];
+  readonly kinds: readonly Kind[];
+  readonly types: readonly FieldType<unknown>[];
+}
 
-/** A table's keys with their field names, worked out once per table (records are read by the thousand). */
-function slots(table: KeyTable): readonly Slot[] {
-  let list = slotsOf.get(table);
-  if (!list) {
-    list = Object.entries(table).map(([key, type]) => ({ key, field: camelCase(key), type }));
-    slotsOf.set(table, list);
+const plans = new WeakMap<KeyTable, Plan>();
+
+function kindOf(type: FieldType<unknown>): Kind {
+  if (type === int) return Kind.Int;
+  if (type === number) return Kind.Number;
+  if (type === text) return Kind.Text;
+  if (type === bool) return Kind.Bool;
+  if (type === any) return Kind.Any;
+  return Kind.Read;
+}
+
+function planOf(table: KeyTable): Plan {
+  let plan = plans.get(table);
+  if (!plan) {
+    const entries = Object.entries(table);
+    plan = {
+      keys: entries.map(([key]) => key),
+      fields: entries.map(([key]) => camelCase(key)),
+      kinds: entries.map(([, type]) => kindOf(type)),
+      types: entries.map(([, type]) => type),
+    };
+    plans.set(table, plan);
   }
-  return list;
+  return plan;
 }
 
 /** Reads `json` into `out`; a wrong value fails with its path from `path` (the place of `json`). */
 function readInto(out: Record<string, unknown>, json: JsonObject, table: KeyTable, path: string): void {
+  const { keys, fields, kinds, types } = planOf(table);
   try {
-    for (const { key, field, type } of slots(table)) {
-      const value = json[key];
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      let value = json[key];
       if (value === undefined || value === null) continue;
       // a nested value's error names its place from here, joined to `path` below
-      out[field] = type.accepts !== undefined && type.accepts(value) ? value : type.read(value, key);
+      switch (kinds[i]) {
+        case Kind.Text:
+          if (typeof value !== 'string') throw new JsonReadError(key, text.expected);
+          break;
+        case Kind.Int:
+          if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonReadError(key, int.expected);
+          break;
+        case Kind.Bool:
+          if (typeof value !== 'boolean') throw new JsonReadError(key, bool.expected);
+          break;
+        case Kind.Number:
+          if (!(typeof value === 'number' ? Number.isFinite(value) : isLosslessNumber(value)))
+            throw new JsonReadError(key, number.expected);
+          break;
+        case Kind.Any:
+          break;
+        default: {
+          const type = types[i] as FieldType<unknown>;
+          if (type.accepts === undefined || !type.accepts(value)) value = type.read(value, key);
+        }
+      }
+      out[fields[i] as string] = value;
     }
   } catch (error) {
     throw placed(error, path);
@@ -326,7 +375,7 @@ export function jsonRecord<T extends KeyTable>(table: T): JsonRecordClass<T> {
         readFrom: (json, path) => {
           const record = new this();
           readInto(record as Record<string, unknown>, json, form, path);
-          formOf.set(record as object, form);
+          if (form !== table) formOf.set(record as object, form);
           return record;
         },
       };

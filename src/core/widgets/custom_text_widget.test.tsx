@@ -21,10 +21,12 @@ describe('CustomTextWidget', () => {
     expect(el.style.textAlign).toBe('end');
   });
 
-  it('limits the lines only when asked', () => {
+  it('limits the lines only when asked, a clamped text kept one line high', () => {
     const { rerender } = render(<CustomTextWidget testId="t" text="a b c" maxLines={2} />);
     expect(screen.getByTestId('t').style.overflow).toBe('hidden');
+    expect(screen.getByTestId('t').style.minHeight).toBe('1lh');
     rerender(<CustomTextWidget testId="t" text="a b c" />);
     expect(screen.getByTestId('t').style.overflow).toBe('');
+    expect(screen.getByTestId('t').style.minHeight).toBe('');
   });
 });

@@ -60,8 +60,9 @@ export function CustomTextWidget({
     paddingBottom: cssLength(paddingBottom ?? 0),
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
-    // an empty text still takes one line
-    minHeight: '1lh',
+    // an empty text still takes one line, and so does a clamped one squeezed in a column. A text
+    // otherwise is at least one line high by itself; `lh` is costly to work out for every text.
+    minHeight: clamp || !text ? '1lh' : undefined,
     ...(clamp
       ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
       : {}),

@@ -24,24 +24,38 @@ export function decodeLossless(text: string): unknown {
 }
 
 // A number token whose value a plain parse could change: a fraction, an exponent, or 16 digits and more.
-// It stands where a value starts: at the beginning, or after ":", "," or "[" and blanks.
-const RISKY_NUMBER =
-  /(^[ \t\n\r]*|[:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,})/;
-const RISKY_NUMBERS = new RegExp(RISKY_NUMBER.source, 'g');
-/** Marks a number carried through the plain parse as text. */
-const MARK = '\u0000';
+// It stands where a value starts: after ":", "," or "[" and blanks, or at the very beginning. Patterns
+// that start with a class scan a long text much faster than ones that start with "^|...".
+const NUMBER_TO_KEEP = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,}`;
+const RISKY_INSIDE = new RegExp(String.raw`([:,[][ \t\n\r]*)(${NUMBER_TO_KEEP})`, 'g');
+const RISKY_FIRST = new RegExp(String.raw`^([ \t\n\r]*)(${NUMBER_TO_KEEP})`);
+// Quick test for such a number inside, looser than the above (a match there is always a match here).
+const MAYBE_RISKY_INSIDE = /[:,[][ \t\n\r]*-?(?:(?:0|[1-9]\d*)[.eE]|[1-9]\d{15})/;
+/** Each such number is carried through the plain parse as this text: a mark, then the digits. */
+const MARKED = '$1"\\u0000$2"';
 
-function restore(value: unknown): unknown {
-  if (typeof value === 'string') return value.startsWith(MARK) ? parseNumber(value.slice(1)) : value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = restore(value[i]);
-    return value;
+function unmark(text: string): JsonNumber {
+  return parseNumber(text.slice(1));
+}
+
+/** Turns the marked texts under `node` back into numbers, in place; other values are left alone. */
+function restoreIn(node: object): void {
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'object') {
+        if (v !== null) restoreIn(v);
+      } else if (typeof v === 'string' && v.charCodeAt(0) === 0) node[i] = unmark(v);
+    }
+    return;
   }
-  if (value !== null && typeof value === 'object') {
-    const o = value as Record<string, unknown>;
-    for (const key of Object.keys(o)) o[key] = restore(o[key]);
+  const o = node as Record<string, unknown>;
+  for (const key of Object.keys(o)) {
+    const v = o[key];
+    if (typeof v === 'object') {
+      if (v !== null) restoreIn(v);
+    } else if (typeof v === 'string' && v.charCodeAt(0) === 0) o[key] = unmark(v);
   }
-  return value;
 }
 
 /**
@@ -55,21 +69,24 @@ function restore(value: unknown): unknown {
  */
 export function decodeJson(text: string): unknown {
   if (text.includes('\\u0000')) return decodeLossless(text);
-  if (!RISKY_NUMBER.test(text)) {
+  const first = RISKY_FIRST.test(text);
+  if (!first && !MAYBE_RISKY_INSIDE.test(text)) {
     try {
       return JSON.parse(text) as unknown;
     } catch {
       return decodeLossless(text);
     }
   }
-  const marked = text.replace(RISKY_NUMBERS, (_, before: string, digits: string) => `${before}"\\u0000${digits}"`);
   let value: unknown;
   try {
-    value = JSON.parse(marked) as unknown;
+    const marked = text.replace(RISKY_INSIDE, MARKED);
+    value = JSON.parse(first ? marked.replace(RISKY_FIRST, MARKED) : marked) as unknown;
   } catch {
     return decodeLossless(text);
   }
-  return restore(value);
+  if (typeof value === 'object' && value !== null) restoreIn(value);
+  else if (typeof value === 'string' && value.charCodeAt(0) === 0) return unmark(value);
+  return value;
 }
 
 /**

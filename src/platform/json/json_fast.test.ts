@@ -72,6 +72,8 @@ describe('the fast decoder reads what the exact one reads', () => {
     ['an escaped zero character in a string', '{"t":"\\u0000x","n":8.0}'],
     ['a lone number', ' 20.0 '],
     ['numbers in lists', '[1.0,[2.50, 3],{"a":[1e3]}]'],
+    ['a lone number without blanks', '7.5'],
+    ['an own "__proto__" key', '{"__proto__":1.5,"n":{"__proto__":[2.0]}}'],
   ])('%s', (_, text) => {
     expect(plain(decodeJson(text))).toEqual(plain(decodeLossless(text)));
   });
