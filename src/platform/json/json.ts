@@ -50,7 +50,8 @@ function restoreIn(node: object): void {
     return;
   }
   const o = node as Record<string, unknown>;
-  for (const key of Object.keys(o)) {
+  // for-in walks the parser's plain objects' own keys, and faster than a list of them
+  for (const key in o) {
     const v = o[key];
     if (typeof v === 'object') {
       if (v !== null) restoreIn(v);
