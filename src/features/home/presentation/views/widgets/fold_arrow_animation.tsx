@@ -1,16 +1,13 @@
-import { LottieLight } from 'lottie-react';
-import { use, useMemo } from 'react';
-import { lottieData } from '../../../../../core/widgets/lottie_data';
+import { BundledLottie } from '../../../../../core/widgets/bundled_lottie';
 
-const ANIMATION = 'assets/images/swipe-left-arrows.json';
-
-/** The block card's double arrow, looping; loaded apart from the first screen, its drawing once for all cards. */
+/** The block card's double arrow, looping; loaded apart from the first screen. */
 export default function FoldArrowAnimation({ size }: { size: number }) {
-  const data = use(lottieData(ANIMATION));
-  // each player gets its own copy: the player writes into the drawing it is given
-  const own = useMemo(() => (data ? structuredClone(data) : null), [data]);
-  if (!own) return <span style={{ display: 'block', width: size, height: size }} />;
   return (
-    <LottieLight src={own} loop autoplay style={{ width: size, height: size }} data-testid="fold-arrow-animation" />
+    <BundledLottie
+      path="assets/images/swipe-left-arrows.json"
+      size={size}
+      testId="fold-arrow-animation"
+      still={<span style={{ display: 'block', width: size, height: size }} />}
+    />
   );
 }

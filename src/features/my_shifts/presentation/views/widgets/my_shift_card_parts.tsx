@@ -4,23 +4,13 @@ import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget
 import { ShiftDatailsItem } from '../../../../../core/widgets/shift_datails_item';
 import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
 import { h, w } from '../../../../../platform/framework/screen_util';
+import { StillDots } from './still_dots';
 
 const ThreeDotsAnimation = lazy(() => import('./three_dots_animation'));
 
 export const CHIP_BACKGROUND = '#D1F0F3';
 export const SINGLE_CARD_BACKGROUND = '#F8F9FB';
 export const BLOCK_CARD_BACKGROUND = '#EEF0F4';
-
-/** The dots as a still frame: drawn until the animation's code is there. */
-function StillDots() {
-  return (
-    <svg viewBox="0 0 60 60" width="100%" height="100%" aria-hidden="true">
-      {[14, 30, 46].map((x) => (
-        <circle key={x} cx={x} cy={30} r={4.5} fill={AppColors.text} />
-      ))}
-    </svg>
-  );
-}
 
 /** The three-dots button: the animation turned a quarter turn. */
 export function MoreActionsButton({ onTap, testId }: { onTap: () => void; testId: string }) {

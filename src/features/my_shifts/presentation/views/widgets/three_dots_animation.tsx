@@ -1,16 +1,18 @@
-import { LottieLight } from 'lottie-react';
-import { use, useMemo } from 'react';
-import { lottieData } from '../../../../../core/widgets/lottie_data';
+import { BundledLottie } from '../../../../../core/widgets/bundled_lottie';
+import { StillDots } from './still_dots';
 
-const ANIMATION = 'assets/images/myShifts/threeDotsAnimation.json';
-
-/** The cards' three dots, looping; its code is fetched apart from the list's, its drawing once for all cards. */
+/** The cards' three dots, looping; its code is fetched apart from the list's. */
 export default function ThreeDotsAnimation({ size }: { size: string }) {
-  const data = use(lottieData(ANIMATION));
-  // each player gets its own copy: the player writes into the drawing it is given
-  const own = useMemo(() => (data ? structuredClone(data) : null), [data]);
-  if (!own) return <span style={{ display: 'block', width: size, height: size }} />;
   return (
-    <LottieLight src={own} loop autoplay style={{ width: size, height: size }} data-testid="three-dots-animation" />
+    <BundledLottie
+      path="assets/images/myShifts/threeDotsAnimation.json"
+      size={size}
+      testId="three-dots-animation"
+      still={
+        <span style={{ display: 'block', width: size, height: size }}>
+          <StillDots />
+        </span>
+      }
+    />
   );
 }
