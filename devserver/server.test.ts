@@ -188,6 +188,15 @@ describe('faults', () => {
     expect(res.status).toBe(200);
   });
 
+  it('keeps no connection open while a drop is armed, so a browser cannot send the dropped request again', async () => {
+    const connection = async () => (await call('/api/me', auth('owner-token'))).headers.get('connection');
+    expect(await connection()).toBe('keep-alive');
+    await control('POST', '/faults', { path: '/notifications/unread/count', drop: true, times: 1 });
+    expect(await connection()).toBe('close');
+    await expect(fetch(`${server.url}/api/notifications/unread/count`)).rejects.toThrow();
+    expect(await connection()).toBe('keep-alive');
+  });
+
   it('drops the connection without an answer, and still logs the request', async () => {
     await control('POST', '/faults', { path: '/stripe/v1/customers', drop: true, times: 1 });
     await expect(fetch(`${server.url}/stripe/v1/customers`, { method: 'POST' })).rejects.toThrow();

@@ -366,6 +366,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'Origin');
     }
+    // While a drop is armed no connection is kept open: a browser sends a request again by itself when
+    // a connection it kept closes before any byte of the answer, so the drop must meet a new connection.
+    if (faults.some((f) => f.drop)) res.setHeader('connection', 'close');
     if (req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
       if (cors) {
         res.setHeader('access-control-allow-methods', ALLOWED_METHODS);

@@ -182,6 +182,87 @@ test('a wallet too low: its message, the sheet kept with "Cancel" and "Submit"',
   await expect(sheet(page).getByTestId('checkout-submit')).toBeVisible();
 });
 
+test('a charge answered after the receive time-out: nothing shown as done or refused, the shift reloaded as filled', async ({
+  page,
+}) => {
+  // the charge is made, then its answer is held back past the gateway's 6 s receive limit
+  await addFault({ path: '/pay/shift/101', afterMs: 6500, times: 1 });
+  await openShell(page, sessions.owner);
+  await openDetails(page, '101');
+  await accept(page, 'Jane Doe');
+  await expect(value(page, 'checkout-total')).toHaveText('595.84$');
+  let reloads = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/shift/101') reloads++;
+  });
+  const paying = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/pay/shift/101');
+  await sheet(page).getByTestId('checkout-submit').click();
+  await paying;
+  // The receive clock starts once the browser reports the body sent (on its own timer, in real time):
+  // page time runs on in small steps, many times faster than real time, so the 6 s limit runs out
+  // well before the held answer is sent.
+  for (let step = 0; step < 200 && reloads === 0; step++) await page.clock.runFor(200);
+  expect(reloads).toBe(1);
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(sheet(page)).toHaveCount(0, { timeout: 200 });
+  }).toPass();
+  await expect(top(page).getByTestId('status-badge')).toHaveText('Filled');
+  await expect(page.getByTestId('hire-success-page')).toHaveCount(0);
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  await expect(page.getByTestId('toast-success')).toHaveCount(0);
+  expect(await payRequests()).toHaveLength(1);
+  expect(await charges()).toHaveLength(1);
+});
+
+test('a connection dropped before the charge: still pending, "Submit" back, then paid once', async ({ page }) => {
+  await addFault({ path: '/pay/shift/101', drop: true, times: 1 });
+  await openShell(page, sessions.owner);
+  await openDetails(page, '101');
+  await accept(page, 'Jane Doe');
+  await expect(value(page, 'checkout-total')).toHaveText('595.84$');
+  const reloaded = page.waitForResponse(
+    (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/shift/101',
+  );
+  await sheet(page).getByTestId('checkout-submit').click();
+  await reloaded;
+  await expect(sheet(page).getByTestId('checkout-submit')).toBeVisible();
+  await expect(top(page).getByTestId('status-badge')).not.toHaveText('Filled');
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  // the browser did not send the dropped payment again by itself
+  expect(await payRequests()).toHaveLength(1);
+  expect(await charges()).toHaveLength(0);
+
+  await sheet(page).getByTestId('checkout-submit').click();
+  await expect(page.getByTestId('hire-success-text')).toHaveText('Your shift has been filled');
+  expect(await payRequests()).toHaveLength(2);
+  expect(await charges()).toHaveLength(1);
+});
+
+test('a slow preview that fails after the sheet was closed: its message, the details stay', async ({ page }) => {
+  await addFault({
+    path: '/generate-shift-invoice/101',
+    delayMs: 800,
+    status: 500,
+    body: { message: 'The invoice could not be made.' },
+    times: 1,
+  });
+  await openShell(page, sessions.owner);
+  await openDetails(page, '101');
+  const previewed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/generate-shift-invoice/101');
+  await accept(page, 'Jane Doe');
+  await expect(sheet(page).getByTestId('checkout-loading')).toBeVisible();
+  await page.goBack();
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(sheet(page)).toHaveCount(0, { timeout: 200 });
+  }).toPass();
+  await previewed;
+  await expectToast(page, 'error', 'The invoice could not be made.');
+  expect(routeOf(page)).toBe(DETAILS);
+  await expect(top(page).getByTestId('shift-details-page')).toBeVisible();
+});
+
 test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', async ({ page, context }) => {
   await openShell(page, sessions.owner);
   await openDetails(page, '101');
