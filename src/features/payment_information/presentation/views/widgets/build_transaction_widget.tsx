@@ -36,6 +36,29 @@ export function transactionLine(t: TransactionModel): string {
   return `${t.message ?? ''} On card ending ${digits}`;
 }
 
+let brandSheet: CSSStyleSheet | undefined;
+const brandClasses = new Map<string, string>();
+
+/**
+ * One style class per brand image, made at its first use: a row then draws its card's brand as a
+ * background, with no picture of its own to load.
+ */
+function brandClass(image: string): string {
+  let name = brandClasses.get(image);
+  if (name === undefined) {
+    name = `transaction__brand--${brandClasses.size + 1}`;
+    if (!brandSheet) {
+      const style = document.createElement('style');
+      document.head.appendChild(style);
+      brandSheet = style.sheet ?? undefined;
+    }
+    const url = assetUrl(image).replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+    brandSheet?.insertRule(`.${name} { background-image: url("${url}"); }`);
+    brandClasses.set(image, name);
+  }
+  return name;
+}
+
 export interface BuildTransactionWidgetProps {
   transaction?: TransactionModel;
   isPlaceholder?: boolean;
@@ -49,7 +72,7 @@ export function BuildTransactionWidget({ transaction, isPlaceholder = false, tes
   return (
     <div data-testid={testId} className="transaction">
       <div className="transaction__head">
-        <img className="transaction__brand" src={assetUrl(brandImage(brand))} alt="" width={34} height={22} />
+        <span className={`transaction__brand ${brandClass(brandImage(brand))}`} aria-hidden="true" />
         <div className="transaction__date">
           {isPlaceholder ? '--:-- --:--' : transactionDate(transaction?.createdAt)}
         </div>
