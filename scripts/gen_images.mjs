@@ -217,3 +217,4 @@ function cardBackground(w, h) {
 }
 
 write('profile/card_background.png', 640, 400, cardBackground(640, 400));
+write('bg_credit_card.png', 640, 400, cardBackground(640, 400));

@@ -104,6 +104,14 @@ export class Storage {
     writeText('customerId', value ?? '');
   }
 
+  /** The customer id is on the phone but the back end has not taken it yet: the next card resends it. */
+  get customerIdNotSynced(): boolean {
+    return readBool('customerIdNotSynced');
+  }
+  set customerIdNotSynced(value: boolean) {
+    writeBool('customerIdNotSynced', value);
+  }
+
   get fcmToken(): string | undefined {
     return readText('fcmToken');
   }

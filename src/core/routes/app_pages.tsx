@@ -1,4 +1,7 @@
-import { AddPaymentMethodBinding } from '../../features/add_payment_method/binding/add_payment_method_binding';
+import {
+  AddPaymentMethodBinding,
+  addPaymentMethodModule,
+} from '../../features/add_payment_method/binding/add_payment_method_binding';
 import { AddShiftBinding, addShiftsControllerModule } from '../../features/add_shifts/binding/add_shift_binding';
 import { LoginBinding, loginControllerModule } from '../../features/auth/login/binding/login_binding';
 import { RegisterBinding, registerControllerModule } from '../../features/auth/register/binding/register_binding';
@@ -32,7 +35,6 @@ import { AppRoutes } from './app_routes';
 import { lazyPage } from './lazy_page';
 
 // every page but the first loads on demand
-const placeholder = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const shellPage = lazyPage(() =>
   import('../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page').then(
     (m) => m.ButtomNavigationBarPage,
@@ -124,6 +126,11 @@ const myWalletChargingPage = lazyPage(async () => {
   await Promise.all([myWalletModule.load(), paymentInformationModule.load()]);
   return (await import('../../features/my_wallet/presentation/views/my_wallet_charging_page')).MyWalletChargingPage;
 });
+const addPaymentMethodPage = lazyPage(async () => {
+  await addPaymentMethodModule.load();
+  return (await import('../../features/add_payment_method/presentation/views/add_payment_method_page'))
+    .AddPaymentMethodPage;
+});
 const noPaymentInformationPage = lazyPage(
   async () =>
     (await import('../../features/no_payment_information/presentation/views/no_payment_information_page'))
@@ -146,7 +153,7 @@ export class AppPages {
       { name: AppRoutes.invoicePage, page: invoicePage, bindings: [new InvoiceBinding()] },
       { name: AppRoutes.verifyPage, page: verifyPage, bindings: [new VerifyBinding()] },
       { name: AppRoutes.shiftDetailsPage, page: shiftDetailsPage, bindings: [new ShiftDetailsBinding()] },
-      { name: AppRoutes.addPaymentMethodPage, page: placeholder, bindings: [new AddPaymentMethodBinding()] },
+      { name: AppRoutes.addPaymentMethodPage, page: addPaymentMethodPage, bindings: [new AddPaymentMethodBinding()] },
       {
         name: AppRoutes.myInformation,
         page: myInformationPage,

@@ -18,6 +18,16 @@ export interface CreditCardWidgetProps {
   isSwipeGestureEnabled?: boolean;
   cardBgColor?: string;
   backgroundImage?: string;
+  /** Asset path of the brand's mark, drawn at the front's top right. */
+  brandIcon?: string;
+  /** Shown while the number, the expiry or the holder is empty. */
+  numberPlaceholder?: string;
+  expiryPlaceholder?: string;
+  holderPlaceholder?: string;
+  /** The caption beside the expiry. */
+  expiryLabel?: string;
+  /** Length of the turn over, in milliseconds. */
+  flipMs?: number;
   testId?: string;
 }
 
@@ -42,6 +52,12 @@ export function CreditCardWidget({
   isSwipeGestureEnabled = false,
   cardBgColor = AppColors.primary,
   backgroundImage,
+  brandIcon,
+  numberPlaceholder,
+  expiryPlaceholder,
+  holderPlaceholder,
+  expiryLabel = 'Expiry',
+  flipMs,
   testId = 'credit-card',
 }: CreditCardWidgetProps) {
   const [flipped, setFlipped] = useState(false);
@@ -70,17 +86,32 @@ export function CreditCardWidget({
         start.current = null;
       }}
     >
-      <div className={`credit-card-inner${back ? ' is-flipped' : ''}`}>
+      <div
+        className={`credit-card-inner${back ? ' is-flipped' : ''}`}
+        style={flipMs === undefined ? undefined : { transitionDuration: `${flipMs}ms` }}
+      >
         <div className="credit-card-face" style={{ ...face, padding: '7% 7%' }} aria-hidden={back}>
-          <svg width="42" height="32" viewBox="0 0 42 32" aria-hidden="true" style={{ display: 'block' }}>
-            <rect x="1" y="1" width="40" height="30" rx="6" fill="#E8C15A" />
-            <path d="M1 11h13M1 21h13M28 11h13M28 21h13M14 1v30M28 1v30" stroke="#A8832A" strokeWidth="1.4" />
-          </svg>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            <svg width="42" height="32" viewBox="0 0 42 32" aria-hidden="true" style={{ display: 'block' }}>
+              <rect x="1" y="1" width="40" height="30" rx="6" fill="#E8C15A" />
+              <path d="M1 11h13M1 21h13M28 11h13M28 21h13M14 1v30M28 1v30" stroke="#A8832A" strokeWidth="1.4" />
+            </svg>
+            {brandIcon && (
+              <img
+                src={assetUrl(brandIcon)}
+                alt=""
+                data-testid={`${testId}-brand`}
+                style={{ height: 30, maxWidth: 60, objectFit: 'contain' }}
+              />
+            )}
+          </div>
           <div
             data-testid={`${testId}-number`}
             style={{ marginTop: '9%', fontSize: sp(19), letterSpacing: 1.5, fontWeight: 600, whiteSpace: 'nowrap' }}
           >
-            {cardNumberText(cardNumber, obscureCardNumber)}
+            {cardNumber === '' && numberPlaceholder !== undefined
+              ? numberPlaceholder
+              : cardNumberText(cardNumber, obscureCardNumber)}
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: '7%' }}>
             <div style={{ minWidth: 0 }}>
@@ -95,13 +126,15 @@ export function CreditCardWidget({
                   textOverflow: 'ellipsis',
                 }}
               >
-                {cardHolderName}
+                {cardHolderName === '' && holderPlaceholder !== undefined ? holderPlaceholder : cardHolderName}
               </div>
             </div>
             <div style={{ textAlign: 'end', flexShrink: 0 }}>
-              <div style={{ fontSize: sp(9), opacity: 0.8, textTransform: 'uppercase' }}>Expiry</div>
+              <div style={{ fontSize: sp(9), opacity: 0.8, textTransform: 'uppercase', whiteSpace: 'pre-line' }}>
+                {expiryLabel}
+              </div>
               <div data-testid={`${testId}-expiry`} style={{ fontSize: sp(13), fontWeight: 600, minHeight: '1.2em' }}>
-                {expiryDate}
+                {expiryDate === '' && expiryPlaceholder !== undefined ? expiryPlaceholder : expiryDate}
               </div>
             </div>
           </div>

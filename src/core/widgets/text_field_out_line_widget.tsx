@@ -55,6 +55,8 @@ export interface TextFieldOutLineWidgetProps {
   /** Replaces the length counter; the empty text hides it. */
   counterText?: string;
   textCapitalization?: TextCapitalization;
+  /** Draws the text as dots (a password or a card's security code). */
+  obscureText?: boolean;
   /** Accessible name; defaults to the hint. */
   ariaLabel?: string;
   ariaLabelledBy?: string;
@@ -118,6 +120,7 @@ export function TextFieldOutLineWidget({
   maxLength,
   counterText,
   textCapitalization = 'none',
+  obscureText = false,
   ariaLabel,
   ariaLabelledBy,
   testId,
@@ -291,7 +294,11 @@ export function TextFieldOutLineWidget({
             overflow: 'hidden',
           }}
         >
-          {multiLine ? <textarea rows={1} {...common} /> : <input type={type} {...common} />}
+          {multiLine ? (
+            <textarea rows={1} {...common} />
+          ) : (
+            <input type={obscureText ? 'password' : type} autoComplete={obscureText ? 'off' : undefined} {...common} />
+          )}
           {trailingIcon != null && (
             <div
               style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 48, minHeight: 48 }}

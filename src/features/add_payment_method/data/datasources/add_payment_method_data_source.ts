@@ -1,6 +1,5 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import type { PaymentRequestData, WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { createToken } from '../../../../platform/framework/registry';
 import { AddBankInformationModel, SetStripeCustomerIdModel } from '../model/add_bank_information_model';
 import { CreateCustomerModel, CreatePaymentInfo } from '../model/card_service_models';
 
@@ -51,6 +50,8 @@ export interface IAddPaymentMethodDataSource {
   attachPaymentMethod(customerId: string, paymentMethodId: string): Promise<CreatePaymentInfo>;
   updateCustomer(customerId: string, paymentMethodId: string): Promise<CreateCustomerModel>;
   addBankInformation(body: BankStoreBody): Promise<AddBankInformationModel>;
+  /** Bank details already on file: POST "/bank-data/update" with the same body. */
+  updateBankInformation(body: BankStoreBody): Promise<AddBankInformationModel>;
   sendCustomerIdToBackend(customerId: string): Promise<SetStripeCustomerIdModel>;
 }
 
@@ -113,6 +114,16 @@ export class AddPaymentMethodDataSource implements IAddPaymentMethodDataSource {
     return AddBankInformationModel.fromJson(response.data);
   }
 
+  async updateBankInformation(body: BankStoreBody): Promise<AddBankInformationModel> {
+    const data = {
+      transit_number: body.transit_number,
+      institution_number: body.institution_number,
+      account_number: body.account_number,
+    };
+    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'update']), true, { data });
+    return AddBankInformationModel.fromJson(response.data);
+  }
+
   async sendCustomerIdToBackend(customerId: string): Promise<SetStripeCustomerIdModel> {
     const response = await this.webServiceConnections.postRequest(apiPath(['me', 'stripe-customer-id']), true, {
       data: { stripe_id: customerId },
@@ -121,4 +132,4 @@ export class AddPaymentMethodDataSource implements IAddPaymentMethodDataSource {
   }
 }
 
-export const IAddPaymentMethodDataSourceToken = createToken<IAddPaymentMethodDataSource>('IAddPaymentMethodDataSource');
+export { IAddPaymentMethodDataSourceToken } from './add_payment_method_data_source_token';
