@@ -161,3 +161,184 @@ test.describe('the missing-payment page', () => {
     await shot(page, 'missing_pharmacist');
   });
 });
+
+/** The wallet, then its top-up page by the "+". */
+async function openCharging(page: Page, store: SeededStore = ownerWithCards): Promise<void> {
+  await openWallet(page, store);
+  await page.getByTestId('wallet-add').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/myWalletChargingPage');
+  await page.clock.runFor(20);
+}
+
+const charges = async () => (await requestLog()).filter((r) => r.path === '/api/wallet/charge');
+
+/** Amount 100 by the default card, up to the checkout sheet with its invoice. */
+async function cardCheckout(page: Page): Promise<void> {
+  await page.getByTestId('charging-amount').fill('100');
+  await page.getByTestId('charging-credit-card').click();
+  await expect(page.getByTestId('wallet-card-0')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('charging-top-up').click();
+  await expect(page.getByTestId('wallet-checkout')).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(20);
+    await expect(page.getByTestId('wallet-checkout-total-value')).toHaveText('103.2$', { timeout: 100 });
+  }).toPass();
+}
+
+test.describe('a top-up by card', () => {
+  test('the default card ticked, the invoice, one charge for a double tap, the new balance', async ({ page }) => {
+    await loadBilling(WALLET_FIXTURE);
+    await openCharging(page);
+    await expect(page.getByTestId('charging-header-balance')).toHaveText('$ 200.5');
+    await page.getByTestId('charging-credit-card').click();
+    await expect(page.getByTestId('wallet-card-0')).toHaveAttribute('aria-checked', 'true');
+    await expect(top(page)).toContainText('**** **** **** 4242');
+    await expect(page.getByTestId('wallet-card-1')).toHaveAttribute('aria-checked', 'false');
+    await shot(page, 'top_up_card');
+    await cardCheckout(page);
+    await expect(page.getByTestId('wallet-checkout-amount-label')).toHaveText('Amount:');
+    await expect(page.getByTestId('wallet-checkout-amount-value')).toHaveText('100$');
+    await expect(page.getByTestId('wallet-checkout-fees-label')).toHaveText('Pressing Fee:');
+    await expect(page.getByTestId('wallet-checkout-fees-value')).toHaveText('3.2$');
+    await expect(page.getByTestId('wallet-checkout-total-label')).toHaveText('Total:');
+    // the sheet's slide-in runs on the real clock: the picture waits until it has come up
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('bottom-sheet').boundingBox();
+        return box ? Math.round(box.y + box.height) : 0;
+      })
+      .toBe(812);
+    await shot(page, 'checkout');
+    await page.getByTestId('wallet-checkout-top-up').dblclick();
+    await expectToast(page, 'success', 'Wallet charged successfully');
+    await expect(top(page)).toHaveAttribute('data-route', WALLET);
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ 300.5');
+    await expect(page.getByTestId('wallet-transaction-0')).toContainText(
+      'You have added 100 CAD to your wallet via credit card ending in 4242.',
+    );
+    const sent = await charges();
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({
+      amount: '100',
+      payment_method: 'credit-card',
+      reference_number: '',
+      card_id: 'pm_standinOwnerVisa',
+    });
+  });
+
+  for (const [what, fault, message] of [
+    [
+      'a refusal inside HTTP 200',
+      { status: 200, body: { status: false, statusCode: 400, message: 'Card declined' } },
+      'Card declined',
+    ],
+    [
+      'an HTTP 422',
+      { status: 422, body: { statusCode: 422, message: 'The selected card is invalid.' } },
+      'The selected card is invalid.',
+    ],
+  ] as const) {
+    test(`${what}: its message, the sheet and the amount stay`, async ({ page }) => {
+      await openCharging(page);
+      await cardCheckout(page);
+      await addFault({ method: 'POST', path: '/wallet/charge', ...fault, times: 1 });
+      await page.getByTestId('wallet-checkout-top-up').click();
+      await expectToast(page, 'error', message);
+      await expect(page.getByTestId('wallet-checkout-top-up')).toBeVisible();
+      await expect(page.getByTestId('charging-amount')).toHaveValue('100');
+      await expect(top(page)).toHaveAttribute('data-route', '/myWalletChargingPage');
+    });
+  }
+
+  test('a failed invoice offers only "Cancel"', async ({ page }) => {
+    await openCharging(page);
+    await addFault({
+      method: 'POST',
+      path: '/wallet/generate-invoice',
+      status: 500,
+      body: { statusCode: 500, message: 'Invoice is resting' },
+      times: 1,
+    });
+    await page.getByTestId('charging-amount').fill('100');
+    await page.getByTestId('charging-credit-card').click();
+    await page.getByTestId('charging-top-up').click();
+    await expectToast(page, 'error', 'Invoice is resting');
+    await expect(page.getByTestId('wallet-checkout-cancel')).toBeVisible();
+    await expect(page.getByTestId('wallet-checkout-top-up')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-checkout-total-value')).toHaveText('-$');
+    await page.getByTestId('wallet-checkout-cancel').click();
+    await expect(page.getByTestId('wallet-checkout')).toHaveCount(0);
+    await expect(page.getByTestId('charging-amount')).toHaveValue('100');
+  });
+
+  test('no method: "Please select payment method", nothing sent; a bad amount shows its message', async ({ page }) => {
+    await openCharging(page);
+    await page.getByTestId('charging-amount').fill('100');
+    await page.getByTestId('charging-top-up').click();
+    await expectToast(page, 'error', 'Please select payment method');
+    await page.getByTestId('charging-amount').fill('10.555');
+    await page.getByTestId('charging-credit-card').click();
+    await page.getByTestId('charging-top-up').click();
+    await expect(page.getByTestId('charging-amount-error')).toHaveText('Please Enter Valid Amount');
+    expect((await requestLog()).filter((r) => r.path.startsWith('/api/wallet/'))).toEqual([]);
+  });
+
+  test('the back arrow clears the entries, the system back keeps them', async ({ page }) => {
+    await openCharging(page);
+    await page.getByTestId('charging-amount').fill('42');
+    await page.getByTestId('charging-e-transfer').click();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', WALLET);
+    await page.getByTestId('wallet-add').click();
+    await expect(page.getByTestId('charging-amount')).toHaveValue('42');
+    await expect(page.getByTestId('charging-e-transfer')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('charging-header-back').click();
+    await expect(top(page)).toHaveAttribute('data-route', WALLET);
+    await page.getByTestId('wallet-add').click();
+    await expect(page.getByTestId('charging-amount')).toHaveValue('');
+    await expect(page.getByTestId('charging-e-transfer')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+test.describe('a top-up by e-transfer', () => {
+  test('the reference is asked for, the details copied, only the page closes, a pending row', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await loadBilling(WALLET_FIXTURE);
+    await openCharging(page);
+    await page.getByTestId('charging-amount').fill('75');
+    await page.getByTestId('charging-e-transfer').click();
+    await expect(page.getByTestId('charging-deposit')).toContainText('Direct Deposit Information:');
+    await shot(page, 'top_up_e_transfer');
+    await page.getByTestId('charging-top-up').click();
+    await expect(page.getByTestId('charging-reference-error')).toHaveText('Reference number must be not empty');
+    expect(await charges()).toEqual([]);
+
+    await page.getByTestId('deposit-transit-copy').click();
+    await expectToast(page, 'success', 'Copy completed successfully');
+    const transit = await page.getByTestId('deposit-transit-value').textContent();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(transit);
+    await page.getByTestId('deposit-account-copy').click();
+    const account = await page.getByTestId('deposit-account-value').textContent();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(account);
+
+    await page.getByTestId('charging-reference').fill('CA9Z7Q');
+    await page.getByTestId('charging-top-up').click();
+    await expectToast(page, 'success', 'Wallet charged successfully');
+    await expect(top(page)).toHaveAttribute('data-route', WALLET);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ 200.5');
+    const row = page.getByTestId('wallet-transaction-0');
+    await expect(row).toContainText('You have added 75 CAD to your wallet via e-transfer confirmation #CA9Z7Q.');
+    await expect(row).toContainText('Pending');
+    const sent = await charges();
+    expect(JSON.parse(sent[0]?.body ?? '{}')).toEqual({
+      amount: '75',
+      payment_method: 'interac-e-transfer',
+      reference_number: 'CA9Z7Q',
+      card_id: 'pm_standinOwnerVisa',
+    });
+  });
+});

@@ -70,6 +70,8 @@ const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8790';
 const buildEnv = {
   VITE_PUSH_STAND_IN: 'true',
   VITE_SIGN_IN_STAND_IN: 'true',
+  // the redacting debug log on, so flows can check what it writes
+  VITE_DEBUG_LOG: 'true',
   VITE_OPERATOR_SITE_URL: `http://127.0.0.1:${devserverPort}/site`,
   VITE_OPERATOR_CONTACT_EMAIL: 'contact@example.test',
   // the places search goes to the stand-in's "/places" on the back end's host

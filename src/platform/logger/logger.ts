@@ -36,7 +36,7 @@ const CARD_FIELD_KEYS = new Set(['number', 'cvc']);
 let enabledOverride: boolean | undefined;
 let sink: LogSink | undefined;
 
-/** Forces logging on or off; `undefined` goes back to "on in development builds". */
+/** Forces logging on or off; `undefined` goes back to the build's setting. */
 export function setLoggingEnabled(enabled: boolean | undefined): void {
   enabledOverride = enabled;
 }
@@ -46,8 +46,9 @@ export function setLogSink(next: LogSink | undefined): void {
   sink = next;
 }
 
+/** On in development builds and in builds made with `VITE_DEBUG_LOG=true` (the browser tests' build). */
 export function isLoggingEnabled(): boolean {
-  return enabledOverride ?? import.meta.env.DEV === true;
+  return enabledOverride ?? (import.meta.env.DEV === true || import.meta.env.VITE_DEBUG_LOG === 'true');
 }
 
 function decodePercent(text: string): string {
