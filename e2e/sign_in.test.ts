@@ -96,9 +96,16 @@ test('the pharmacist without payment information lands on the add-payment page o
   await sendCode(page, '6045550102');
   await codeField(page).pressSequentially(await otpCode('+16045550102'));
   await expect(top(page)).toHaveAttribute('data-route', '/addPaymentMethodPage');
-  await expect(page.getByTestId('placeholder-args')).toHaveText('{"typeSource":"login"}');
+  await expect(top(page).getByTestId('add-payment-submit')).toHaveText('Add bank information');
   const routes = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
   expect(routes).toEqual([SHELL_ROUTE, '/addPaymentMethodPage']);
+  // opened after the sign-in: saving goes back one page, to the shell
+  await page.getByTestId('add-bank-transit').fill('12345');
+  await page.getByTestId('add-bank-institution').fill('001');
+  await page.getByTestId('add-bank-account').fill('1234567');
+  await page.getByTestId('add-payment-submit').click();
+  await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
 test('"Resend" sends a new code and counts down from 50 seconds', async ({ page }) => {

@@ -74,6 +74,8 @@ const buildEnv = {
   VITE_DEBUG_LOG: 'true',
   VITE_OPERATOR_SITE_URL: `http://127.0.0.1:${devserverPort}/site`,
   VITE_OPERATOR_CONTACT_EMAIL: 'contact@example.test',
+  // the card service's stand-in on the back end's host
+  VITE_STRIPE_API_BASE: '/stripe/v1/',
   // the places search goes to the stand-in's "/places" on the back end's host
   VITE_PLACES_BASE_URL: '/places',
 };

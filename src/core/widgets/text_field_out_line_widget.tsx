@@ -162,7 +162,7 @@ export function TextFieldOutLineWidget({
   );
   useEffect(() => () => focusNode?.attach(null), [focusNode]);
 
-  const multiLine = maxLines !== 1;
+  const multiLine = maxLines !== 1 && !obscureText;
 
   useLayoutEffect(() => {
     const el = elementRef.current;

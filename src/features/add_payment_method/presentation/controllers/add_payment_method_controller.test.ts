@@ -371,7 +371,7 @@ describe('bank details', () => {
   ])('%s: its message, the screen stays', async (_n, onFile, answer, message) => {
     storage.hasPaymentInformation = onFile;
     source.bank = answer;
-    const c = make(PharmacyType.assistant, AddPaymentMethodEnum.acceptShift);
+    const c = make(PharmacyType.pharmacyAssistant, AddPaymentMethodEnum.acceptShift);
     await c.addPayment();
     expect(errorToast).toHaveBeenCalledWith(message);
     expect(steps).toEqual([]);

@@ -73,6 +73,7 @@ function LabeledField({
         obscureText={obscureText}
         onChanged={onChanged}
         ariaLabel={label}
+        maxLines={1}
         counterText=""
         testId={testId}
       />
