@@ -25,6 +25,7 @@ import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
 import { myShiftsBench } from './my_shifts_bench';
 import { notificationsBench } from './notifications_bench';
 import { cardPaymentsBench } from './card_payments_bench';
+import { walletHistoryBench } from './wallet_history_bench';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { TextFieldOutLineWidget } from '../../src/core/widgets/text_field_out_line_widget';
 import type { OverlayHandle } from '../../src/platform/framework';
@@ -262,6 +263,7 @@ async function start(): Promise<void> {
     notificationsBench.route,
     cardPaymentsBench.route,
     myShiftsBench.route,
+    walletHistoryBench.route,
   ]);
   installShiftKit();
   void navigator.offAllNamed('/harness');
@@ -269,6 +271,7 @@ async function start(): Promise<void> {
   window.notificationsBench = notificationsBench;
   window.cardPaymentsBench = cardPaymentsBench;
   window.myShiftsBench = myShiftsBench;
+  window.walletHistoryBench = walletHistoryBench;
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

@@ -17,10 +17,11 @@ function _onClickBack() {
   navigator.back();
 }
 
-function TransactionSection({ controller }: { controller: MyWalletController }) {
+function TransactionSection({ controller, loading }: { controller: MyWalletController; loading: boolean }) {
   const wallet = useObs(controller.myWalletData);
   const transactions = wallet?.data?.transactions ?? [];
   if (transactions.length === 0) {
+    if (loading) return null;
     return (
       <div
         data-testid="wallet-empty"
@@ -43,7 +44,8 @@ function TransactionSection({ controller }: { controller: MyWalletController }) 
       </div>
     );
   }
-  return <WalletHistoryList transactions={transactions} />;
+  // while loading the rows go and the list stays, so a reload does not set the list up again
+  return <WalletHistoryList transactions={loading ? [] : transactions} />;
 }
 
 /** The owner's wallet: the balance and the history of top-ups, with "+" to top up. */
@@ -57,43 +59,67 @@ export function MyWalletPage({
   return (
     <main
       data-testid="my-wallet-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+      }}
     >
-      {loading ? (
-        <div data-testid="wallet-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      {loading && (
+        <div
+          data-testid="wallet-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            display: 'grid',
+            placeItems: 'center',
+            background: AppColors.white,
+          }}
+        >
           <CheckoutSpinner size={36} />
         </div>
-      ) : (
-        <>
-          <WalletHeader
-            title="My Wallet"
-            wallet={wallet}
-            onBack={_onClickBack}
-            testId="wallet-header"
-            action={
-              <IconButton
-                label="Top-up"
-                testId="wallet-add"
-                color={AppColors.white}
-                onTap={() => void navigator.toNamed(AppRoutes.myWalletChargingPage)}
-              >
-                <AddIcon />
-              </IconButton>
-            }
-          />
-          <CustomTextWidget
-            as="h2"
-            text="Transactions"
-            color={AppColors.text}
-            fontSize={16}
-            fontWeight={700}
-            paddingStart={w(16)}
-            paddingTop={h(18)}
-            paddingBottom={h(8)}
-          />
-          <TransactionSection controller={controller} />
-        </>
       )}
+      <div
+        aria-hidden={loading || undefined}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: loading ? 'hidden' : undefined,
+        }}
+      >
+        <WalletHeader
+          title="My Wallet"
+          wallet={wallet}
+          onBack={_onClickBack}
+          testId="wallet-header"
+          action={
+            <IconButton
+              label="Top-up"
+              testId="wallet-add"
+              color={AppColors.white}
+              onTap={() => void navigator.toNamed(AppRoutes.myWalletChargingPage)}
+            >
+              <AddIcon />
+            </IconButton>
+          }
+        />
+        <CustomTextWidget
+          as="h2"
+          text="Transactions"
+          color={AppColors.text}
+          fontSize={16}
+          fontWeight={700}
+          paddingStart={w(16)}
+          paddingTop={h(18)}
+          paddingBottom={h(8)}
+        />
+        <TransactionSection controller={controller} loading={loading} />
+      </div>
     </main>
   );
 }

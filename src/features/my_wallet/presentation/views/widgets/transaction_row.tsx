@@ -1,9 +1,7 @@
-import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { numberToText } from '../../../../../core/data/json_reader';
 import { DateConverter } from '../../../../../core/helpers/date_converter';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { h, w } from '../../../../../platform/framework/screen_util';
+import './transaction_row.css';
 import type { Transactions } from '../../../data/models/my_wallet_model';
 
 export const INTERAC_ICON = 'assets/images/Interac_icon.svg';
@@ -62,49 +60,37 @@ export function transactionDate(createdAt: string): string {
 
 const capitalized = (s: string) => (s === '' ? s : s[0]?.toUpperCase() + s.slice(1));
 
-export const PENDING_BACKGROUND = '#EEF0F3';
+/** Design height of a row: the first line and a sentence of at most two lines. */
+export const TRANSACTION_ROW_HEIGHT = 100;
 
-/** One entry of the wallet's history. */
-export function TransactionRow({ transaction, testId }: { transaction: Transactions; testId?: string }) {
+/** One entry of the wallet's history, placed `top` pixels down its list. */
+export function TransactionRow({
+  transaction,
+  top,
+  testId,
+}: {
+  transaction: Transactions;
+  top: number;
+  testId?: string;
+}) {
   const r = transactionTexts(transaction);
   const pending = r.status === 'pending';
   const icon = transactionIcon(r);
   return (
     <div
       data-testid={testId}
-      data-pending={pending ? 'true' : undefined}
-      style={{
-        padding: `${h(12)} ${w(16)}`,
-        background: pending ? PENDING_BACKGROUND : undefined,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
+      className={pending ? 'wallet-row is-pending' : 'wallet-row'}
+      style={{ transform: `translateY(${top}px)` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <img
-          src={assetUrl(icon)}
-          alt=""
-          width={36}
-          height={24}
-          style={{
-            flexShrink: 0,
-            objectFit: 'contain',
-            border: icon === LOGO ? `1px solid ${AppColors.border}` : undefined,
-            borderRadius: 4,
-          }}
-        />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomTextWidget text={transactionDate(r.createdAt)} color={AppColors.text} fontSize={12} fontWeight={600} />
-          {pending && <CustomTextWidget text={capitalized(r.status)} color={AppColors.grey} fontSize={11} />}
+      <div className="wallet-row-line">
+        <img src={assetUrl(icon)} alt="" className={icon === LOGO ? 'wallet-row-icon is-framed' : 'wallet-row-icon'} />
+        <div className="wallet-row-when">
+          <span className="wallet-row-date">{transactionDate(r.createdAt)}</span>
+          {pending && <span className="wallet-row-status">{capitalized(r.status)}</span>}
         </div>
-        <CustomTextWidget text={`${r.amount} CAD`} color={AppColors.text} fontSize={13} fontWeight={700} />
+        <span className="wallet-row-amount">{`${r.amount} CAD`}</span>
       </div>
-      <CustomTextWidget
-        text={transactionSentence(r)}
-        color={AppColors.text}
-        fontSize={12}
-        maxLines={2}
-        paddingTop={h(6)}
-      />
+      <p className="wallet-row-sentence">{transactionSentence(r)}</p>
     </div>
   );
 }
