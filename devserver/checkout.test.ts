@@ -128,6 +128,19 @@ describe('pay', () => {
     expect((await control('GET', '/charges')).json).toHaveLength(entries);
   });
 
+  it('a 502 given after the work: the wallet is topped up all the same', async () => {
+    await control('POST', '/faults', { path: '/wallet/charge', afterMs: 0, status: 502, times: 1 });
+    const res = await post('/wallet/charge', {
+      amount: '100',
+      payment_method: 'credit-card',
+      reference_number: '',
+      card_id: 'pm_standinOwnerVisa',
+    });
+    expect(res.status).toBe(502);
+    const wallet = (await get('/wallet')).data as { balance: unknown; transactions: unknown[] };
+    expect([Number(wallet.balance), wallet.transactions.length]).toEqual([100, 1]);
+  });
+
   it('an answer held after the work is done still charged', async () => {
     await control('POST', '/faults', { path: '/pay/shift/150', afterMs: 50 });
     const res = await post('/pay/shift/150?type=', { applicant_id: 5, coupon_id: null, method: 'stripe' });

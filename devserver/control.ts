@@ -11,7 +11,10 @@ export interface Fault {
   hasBody: boolean;
   delayMs: number;
   drop: boolean;
-  /** The request is handled at once and its answer held back this long (a slow answer that did its work). */
+  /**
+   * The request is handled at once and its answer held back this long (a slow answer that did its
+   * work); with `status` the fault's answer is sent in place of the request's own (a 502 after the work).
+   */
   afterMs?: number;
   /** Answers left; null until reset. */
   remaining: number | null;

@@ -298,7 +298,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         req.socket.destroy();
         return;
       }
-      if (fault.status !== undefined) return send(res, faultReply(fault, service), pacer(res, fault));
+      // with afterMs the request is handled first and the fault's answer given in place of its own
+      if (fault.status !== undefined && fault.afterMs === undefined) {
+        return send(res, faultReply(fault, service), pacer(res, fault));
+      }
     }
 
     const ctx: RequestContext = {
@@ -331,7 +334,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       ctx.params = match.params;
       const reply = await runRoute(match.route, ctx);
       if (fault?.afterMs) await sleep(fault.afterMs);
-      send(res, reply, pacer(res, fault));
+      send(
+        res,
+        fault?.afterMs !== undefined && fault.status !== undefined ? faultReply(fault, service) : reply,
+        pacer(res, fault),
+      );
     }
   }
 

@@ -208,3 +208,9 @@ test.describe('bank details', () => {
     expect(paths).not.toContain('/api/bank-data/store');
   });
 });
+
+test('the bank form has no serious accessibility findings', async ({ page }) => {
+  await openFromMissingPayment(page, sessions.pharmacist);
+  await page.clock.resume();
+  await expectNoSeriousA11yIssues(page);
+});

@@ -250,6 +250,32 @@ test.describe('a top-up by card', () => {
     });
   }
 
+  test('a 502 given after the charge: nothing shown as done or refused, the sheet closed, the wallet reloaded', async ({
+    page,
+  }) => {
+    await loadBilling(WALLET_FIXTURE);
+    await openCharging(page);
+    await cardCheckout(page);
+    await addFault({
+      method: 'POST',
+      path: '/wallet/charge',
+      status: 502,
+      afterMs: 0,
+      body: { message: 'Bad Gateway' },
+      times: 1,
+    });
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/wallet') && r.request().method() === 'GET');
+    await page.getByTestId('wallet-checkout-top-up').click();
+    await reloaded;
+    await expectToast(page, 'error', 'We could not confirm the top-up. Please check your balance before trying again.');
+    await expect(page.getByTestId('wallet-checkout')).toHaveCount(0);
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/myWalletChargingPage');
+    // the charge went through at the back end: the reloaded balance tells
+    await expect(page.getByTestId('charging-header-balance')).toHaveText('$ 300.5');
+    expect(await charges()).toHaveLength(1);
+  });
+
   test('a failed invoice offers only "Cancel"', async ({ page }) => {
     await openCharging(page);
     await addFault({
@@ -341,4 +367,16 @@ test.describe('a top-up by e-transfer', () => {
       card_id: 'pm_standinOwnerVisa',
     });
   });
+});
+
+test('the top-up page and the checkout sheet have no serious accessibility findings', async ({ page }) => {
+  await openCharging(page);
+  await page.getByTestId('charging-amount').fill('100');
+  await page.getByTestId('charging-e-transfer').click();
+  await page.clock.resume();
+  await expectNoSeriousA11yIssues(page);
+  await page.getByTestId('charging-credit-card').click();
+  await page.getByTestId('charging-top-up').click();
+  await expect(page.getByTestId('wallet-checkout-top-up')).toBeVisible();
+  await expectNoSeriousA11yIssues(page);
 });
