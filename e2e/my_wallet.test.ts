@@ -276,6 +276,33 @@ test.describe('a top-up by card', () => {
     expect(await charges()).toHaveLength(1);
   });
 
+  test('an answer later than the 6 s time-out: nothing shown as done or refused, the sheet closed, the wallet reloaded', async ({
+    page,
+  }) => {
+    await loadBilling(WALLET_FIXTURE);
+    await openCharging(page);
+    await cardCheckout(page);
+    // the charge is made, then its answer is held back past the gateway's 6 s receive limit
+    await addFault({ method: 'POST', path: '/wallet/charge', afterMs: 6500, times: 1 });
+    let reloads = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/wallet') reloads++;
+    });
+    const charging = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/wallet/charge');
+    await page.getByTestId('wallet-checkout-top-up').click();
+    await charging;
+    // the receive clock starts once the browser reports the body sent (in real time): page time runs on
+    // in small steps, far faster than real time, so the limit runs out before the held answer is sent
+    for (let step = 0; step < 200 && reloads === 0; step++) await page.clock.runFor(200);
+    expect(reloads).toBe(1);
+    await expectToast(page, 'error', 'We could not confirm the top-up. Please check your balance before trying again.');
+    await expect(page.getByTestId('wallet-checkout')).toHaveCount(0);
+    await expect(page.getByTestId('toast-success')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/myWalletChargingPage');
+    await expect(page.getByTestId('charging-header-balance')).toHaveText('$ 300.5');
+    expect(await charges()).toHaveLength(1);
+  });
+
   test('a failed invoice offers only "Cancel"', async ({ page }) => {
     await openCharging(page);
     await addFault({
