@@ -22,11 +22,11 @@ import {
   type MyShiftsRow,
   myShiftsRows,
 } from './my_shifts_rows';
-import { BLOCK_CARD_BACKGROUND } from './widgets/my_shift_card_parts';
 import { MyShiftBlockListItem } from './widgets/my_shift_block_list_item';
 import { MyShiftSingleListItem } from './widgets/my_shift_single_list_item';
 import { MyShiftsLegend } from './widgets/my_shifts_legend';
 import { myShiftsFilterSheet } from './widgets/my_shifts_sheets';
+import './widgets/my_shifts.css';
 
 export const NO_SHIFTS_TEXT = 'No Shifts Available ';
 const FOOTER_HEIGHT = 40;
@@ -201,16 +201,20 @@ function MemberCard({
   );
 }
 
-function rowPadding(row: MyShiftsRow) {
-  if (row.kind !== 'member') return { paddingBottom: row.kind === 'block' && row.hasMembers ? 0 : h(12) };
-  // the members sit inside the block's grey, which closes under the last one
-  return {
-    background: BLOCK_CARD_BACKGROUND,
-    padding: `0 ${w(10)} ${row.last ? w(10) : h(8)}`,
-    marginBottom: row.last ? h(12) : 0,
-    borderBottomLeftRadius: row.last ? 12 : 0,
-    borderBottomRightRadius: row.last ? 12 : 0,
-  };
+/** Row heights at the design size, as drawn: most rows are placed right at once, others once measured. */
+const ROW_HEIGHT = { single: 112, block: 124, blockWithMembers: 112, member: 108, lastMember: 122 } as const;
+
+function estimatedHeight(row: MyShiftsRow | undefined): number {
+  if (!row) return FOOTER_HEIGHT;
+  if (row.kind === 'member') return row.last ? ROW_HEIGHT.lastMember : ROW_HEIGHT.member;
+  if (row.kind === 'block') return row.hasMembers ? ROW_HEIGHT.blockWithMembers : ROW_HEIGHT.block;
+  return ROW_HEIGHT.single;
+}
+
+function rowClass(row: MyShiftsRow | undefined): string {
+  if (!row) return 'my-shifts-row my-shifts-row--footer';
+  if (row.kind === 'member') return row.last ? 'my-shifts-row my-shifts-row--gap' : 'my-shifts-row my-shifts-member';
+  return row.kind === 'block' && row.hasMembers ? 'my-shifts-row' : 'my-shifts-row my-shifts-row--gap';
 }
 
 function MyShiftsList({ controller }: { controller: MyShiftsController }) {
@@ -221,11 +225,7 @@ function MyShiftsList({ controller }: { controller: MyShiftsController }) {
   const virtualizer = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => {
-      const row = rows[i];
-      if (!row) return FOOTER_HEIGHT;
-      return row.kind === 'member' ? 100 : 112;
-    },
+    estimateSize: (i) => estimatedHeight(rows[i]),
     getItemKey: (i) => rows[i]?.key ?? 'footer',
     overscan: 3,
     initialRect: { width: 375, height: 600 },
@@ -255,17 +255,15 @@ function MyShiftsList({ controller }: { controller: MyShiftsController }) {
               key={v.key}
               data-index={v.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: w(16),
-                right: w(16),
-                transform: `translateY(${v.start}px)`,
-                boxSizing: 'border-box',
-                ...(row ? rowPadding(row) : { height: FOOTER_HEIGHT }),
-              }}
+              className={rowClass(row)}
+              style={{ transform: `translateY(${v.start}px)` }}
             >
-              {row ? (
+              {row?.kind === 'member' && row.last ? (
+                // the block's grey closes above the gap to the next entry
+                <div className="my-shifts-member my-shifts-member--last">
+                  <EntryCard controller={controller} row={row} />
+                </div>
+              ) : row ? (
                 <EntryCard controller={controller} row={row} />
               ) : (
                 <div
