@@ -24,6 +24,13 @@ import { showMonthPicker } from './widgets/monthlyPicker/month_picker';
 export const NO_SHIFTS_TEXT = 'No Shifts Available ';
 const HEADER_WHITE = '#FCFCFC';
 const ITEM_GAP = 16;
+/** Entry heights at the design size, gap included, as drawn: most rows are placed right at once, others once measured. */
+const ENTRY_HEIGHT = { single: 110, block: 114, blockWithShift: 228 } as const;
+
+function estimatedHeight(entry: Shift | undefined, selected: Date): number {
+  if (!entry || !isBlockEntry(entry)) return ENTRY_HEIGHT.single;
+  return blockMemberFor(entry, selected) ? ENTRY_HEIGHT.blockWithShift : ENTRY_HEIGHT.block;
+}
 
 /** Opens the shift details: [id as text or "", block flag]. */
 export function openShiftDetails(id: number | undefined, isBlock: boolean): void {
@@ -205,7 +212,7 @@ function ShiftListSection({ controller, entries }: { controller: HomeController;
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 130,
+    estimateSize: (i) => estimatedHeight(entries[i], selected),
     overscan: 1,
     // the first cards are drawn in the first render, without waiting for a measure of the list
     ...firstRenderOptions(),
