@@ -310,6 +310,18 @@ test('a member of a "both" block opens its own details with the block flag false
   });
   await openTab(page, sessions.owner);
   await expect(page.getByTestId('my-member-51')).toBeVisible();
+  // the block's grey closes under its last shift, and the next entry keeps its distance from it
+  const gapUnderBlock = await page.evaluate(() => {
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')].sort(
+      (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
+    );
+    const isMember = (row: HTMLElement | undefined) => row?.querySelector('[data-testid^="my-member-"]') != null;
+    const at = rows.findIndex((row, i) => isMember(row) && !isMember(rows[i + 1]));
+    const grey = rows[at]?.firstElementChild?.getBoundingClientRect();
+    const next = rows[at + 1]?.getBoundingClientRect();
+    return grey && next ? next.top - grey.bottom : Number.NaN;
+  });
+  expect(gapUnderBlock).toBeGreaterThanOrEqual(11);
   expect(await actionsOf(page, 'my-member-51')).toEqual(['Edit Shift ', 'Delete Shift', 'Report an issue', 'Cancel']);
   await page.getByTestId('my-shift-actions-cancel').click();
   await page.getByTestId('my-member-51-view-details').click();
