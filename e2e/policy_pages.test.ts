@@ -9,6 +9,17 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
+const twoFrames = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+
+/**
+ * Resolves once the page and the document's frame have both drawn since the spinner went away: the
+ * browser sends a tap to the frame's document only after it has drawn the frame where the spinner was.
+ */
+async function drawnForInput(page: Page): Promise<void> {
+  await page.evaluate(twoFrames);
+  await frame(page).locator('body').evaluate(twoFrames);
+}
+
 /**
  * Holds the answers of the site's pages until the test lets them go, by address (the test page runs
  * in development mode, where a page's first fetch may be made twice).
@@ -73,6 +84,8 @@ test('an off-site link opens outside the app and the document stays', async ({ p
   await page.goto(policyUrl);
   await page.getByTestId('open-terms').click();
   await expect(frame(page).getByTestId('site-title')).toHaveText('Terms and Conditions');
+  await expect(page.getByTestId('policy-loading')).toHaveCount(0);
+  await drawnForInput(page);
   const opened = context.waitForEvent('page');
   await frame(page).getByTestId('site-off-site').click();
   expect((await opened).url()).toBe('https://example.org/');
