@@ -4,55 +4,32 @@ import {
   addFault,
   charges,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  expectToast,
+  openFromPush,
+  openShellPastLaunch,
   requestLog,
   resetDevserver,
   routeOf,
-  type SeededStore,
-  seedStore,
+  SHELL_ROUTE,
   sessions,
   setWalletBalance,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const DETAILS = '/shiftDetailsPage';
 
 test.beforeEach(async () => {
   await resetDevserver();
 });
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  await page.goto('./');
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(4100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible({ timeout: 15_000 });
-}
-
 async function openDetails(page: Page, shiftId: string, block = false): Promise<void> {
-  await page.evaluate(
-    ([id, type]) =>
-      (
-        window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
-      ).__pushStandIn.openFromBackground({ page: 'ShiftDetailsPage', shift_id: id, type }),
-    [shiftId, block ? 'block' : ''] as const,
-  );
+  await openFromPush(page, { page: 'ShiftDetailsPage', shift_id: shiftId, type: block ? 'block' : '' });
   await expect(top(page).getByTestId('shift-details-page')).toHaveAttribute('data-loading', 'false');
 }
 
 const top = (page: Page) => page.getByTestId('current-route');
 const sheet = (page: Page) => page.getByTestId('checkout-sheet');
 const value = (page: Page, id: string) => sheet(page).getByTestId(`${id}-value`);
-
-async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByTestId(`toast-${kind}`).filter({ hasText: text }).first()).toBeVisible({ timeout: 500 });
-  }).toPass();
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shotsDir, `checkout_${name}.png`) });
 
@@ -74,7 +51,7 @@ test('the owner hires Jane Doe by card, then with a coupon from the wallet, and 
 }) => {
   await setWalletBalance(1000);
   await addFault({ path: '/generate-shift-invoice/101', delayMs: 300, times: 1 });
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   await expect(sheet(page).getByTestId('checkout-loading')).toBeVisible();
@@ -114,11 +91,11 @@ test('the owner hires Jane Doe by card, then with a coupon from the wallet, and 
   await page.goBack();
   await expect(page.getByTestId('hire-success-page')).toBeVisible();
   await page.getByTestId('hire-success-app-bar-back').click();
-  await expect(top(page)).toHaveAttribute('data-route', SHELL);
+  await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
 });
 
 test('a second hire by card, then "My Shifts" opens the my-shifts tab', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '150');
   await accept(page, 'Jane Doe');
   await expect(value(page, 'checkout-total')).not.toHaveText('-');
@@ -130,7 +107,7 @@ test('a second hire by card, then "My Shifts" opens the my-shifts tab', async ({
 });
 
 test('a block: its total price, its number of shifts and its confirmation', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '160', true);
   await accept(page, 'Jane Doe');
   await expect(sheet(page).getByTestId('checkout-total-price')).toHaveText('Block Total Price: 1440$');
@@ -140,7 +117,7 @@ test('a block: its total price, its number of shifts and its confirmation', asyn
 });
 
 test('coupons: an unknown one shows nothing, an expired one its message', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   const field = sheet(page).getByTestId('checkout-coupon-field');
@@ -161,7 +138,7 @@ test('a failed preview closes the sheet with its message; the details stay', asy
     status: 500,
     body: { message: 'The invoice could not be made.' },
   });
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   await expectToast(page, 'error', 'The invoice could not be made.');
@@ -171,7 +148,7 @@ test('a failed preview closes the sheet with its message; the details stay', asy
 
 test('a wallet too low: its message, the sheet kept with "Cancel" and "Submit"', async ({ page }) => {
   await setWalletBalance(10);
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   await sheet(page).getByTestId('checkout-wallet').click();
@@ -264,7 +241,7 @@ test('a slow preview that fails after the sheet was closed: its message, the det
 });
 
 test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', async ({ page, context }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await context.setOffline(true);
   await accept(page, 'Jane Doe');
@@ -282,7 +259,7 @@ test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', a
 });
 
 test('the checkout sheet and the confirmation have no serious accessibility findings', async ({ page }) => {
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await page.clock.resume();
   await accept(page, 'Jane Doe');

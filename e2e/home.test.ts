@@ -3,16 +3,15 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
-  pauseClock,
+  openShell,
+  openSignIn,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
 } from './support/app';
 
 const SHOTS = 'reports/shots';
-const SHELL = '/buttomNavigationBarPage';
 
 test.use({ timezoneId: 'America/Toronto' });
 test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
@@ -29,13 +28,7 @@ async function dayRequests(): Promise<string[]> {
 
 /** Opens the board signed in, the page clock paused at 21 December 2026, 10:00 (Toronto). */
 async function openBoard(page: Page, store: SeededStore = sessions.pharmacist): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const started = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await started;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await openShell(page, store);
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
   await settle(page);
   // the board's code and first day list arrive in real time: step the paused clock until it has drawn
@@ -79,11 +72,7 @@ test('a signed-in pharmacist sees the day with its single and block cards', asyn
 });
 
 test('a guest sees the same board', async ({ page }) => {
-  await seedStore(page, sessions.signedOut);
-  await pauseClock(page);
-  await page.goto('./');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.clock.runFor(3100);
+  await openSignIn(page);
   await page.getByTestId('login-guest').click();
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
   await settle(page);

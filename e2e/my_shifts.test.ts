@@ -3,17 +3,16 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   loadShifts,
-  pauseClock,
+  openShell,
   resetDevserver,
   type SeededStore,
   scrollUntilDrawn,
-  seedStore,
   sessions,
   setDevserverState,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const LIST = '/api/my-shifts';
 const SHOTS = 'reports/shots';
 
@@ -41,26 +40,12 @@ const PENDING_WITH_THREE = {
 
 async function openTab(page: Page, store: SeededStore): Promise<void> {
   track(page);
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await openShell(page, store);
   const loaded = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await page.getByTestId('nav-my-shifts').click();
   await loaded;
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'MyShiftsPage');
   await expect(page.getByTestId('my-shifts-chips')).toBeVisible();
-}
-
-async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
-  const toast = page.getByTestId(`toast-${kind}`).filter({ hasText: text });
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(toast.first()).toHaveText(text, { timeout: 100 });
-  }).toPass();
 }
 
 const sent = new WeakMap<Page, string[]>();

@@ -3,16 +3,15 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   loadBilling,
-  pauseClock,
+  openShell,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const SHOTS = 'reports/shots';
 
 const ownerWithCards: SeededStore = {
@@ -30,27 +29,12 @@ test.beforeEach(async () => {
 
 /** Starts in the shell and opens the payment information from the profile tab. */
 async function openPaymentInformation(page: Page, store: SeededStore, route: string): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
+  await openShell(page, store);
   const profile = page.waitForResponse((r) => r.url().endsWith('/api/me'));
   await page.getByTestId('nav-profile').click();
   await profile;
   await page.getByTestId('profile-tile-payment-information').click();
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-}
-
-/** Waits for a toast with `text`, moving the paused clock on in small steps (the toasts run on timers). */
-async function expectToast(page: Page, kind: 'success' | 'error', text: string): Promise<void> {
-  const toast = page.getByTestId(`toast-${kind}`).filter({ hasText: text });
-  await expect(async () => {
-    await page.clock.runFor(20);
-    await expect(toast.first()).toHaveText(text, { timeout: 100 });
-  }).toPass();
 }
 
 const cardRequests = async (path: string) => (await requestLog()).filter((r) => r.path === `/api${path}`);
