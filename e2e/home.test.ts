@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   addFault,
   expectNoSeriousA11yIssues,
+  expectToast,
   openShell,
   openSignIn,
   requestLog,
@@ -30,6 +31,11 @@ async function dayRequests(): Promise<string[]> {
 async function openBoard(page: Page, store: SeededStore = sessions.pharmacist): Promise<void> {
   await openShell(page, store);
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
+  await boardDrawn(page);
+}
+
+/** Resolves once the board has drawn its first day list (or its failure, or its empty state). */
+async function boardDrawn(page: Page): Promise<void> {
   await settle(page);
   // the board's code and first day list arrive in real time: step the paused clock until it has drawn
   const drawn = page.getByTestId('shift-list').or(page.getByTestId('board-failure')).or(page.getByTestId('no-shifts'));
@@ -75,7 +81,7 @@ test('a guest sees the same board', async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('login-guest').click();
   await expect(page.getByTestId('shell-slot')).toHaveAttribute('data-slot', 'HomePage');
-  await settle(page);
+  await boardDrawn(page);
   await expect(page.getByText('All Shifts', { exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
   await expect(blocks(page)).toHaveCount(1);
@@ -154,6 +160,7 @@ test('offline: the toast, the list kept', async ({ page, context }) => {
   await context.setOffline(true);
   await page.getByTestId('date-slider-day-22').click();
   await settle(page, 300);
+  await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('toast-error')).toHaveText('No Internet connection');
   await expect(cards(page)).toHaveCount(2);
   await context.setOffline(false);
@@ -181,6 +188,7 @@ for (const [what, fault, text] of [
     await addFault({ method: 'GET', path: '/shift', times: 1, ...fault });
     await page.getByTestId('date-slider-day-22').click();
     await settle(page, 300);
+    await expectToast(page, 'error', text);
     await expect(page.getByTestId('toast-error')).toHaveText(text);
     await expect(cards(page)).toHaveCount(2);
   });
