@@ -14,8 +14,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
-  // CI retries a failed browser test once; a retried pass is reported as flaky in the run's report
-  retries: process.env.CI ? 1 : 0,
+  // a failed browser test fails the run, on CI as well: no retries
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'reports/playwright.json' }]],
   use: {
