@@ -110,12 +110,13 @@ test('owner: pages of 5 are appended as the list reaches its end, and nothing is
   await setDevserverState({ myShiftsPageSize: 5 });
   await openTab(page, sessions.owner);
   const list = page.getByTestId('my-shifts-list');
-  for (let i = 0; i < 6; i++) {
+  // each page is asked for once the one before has come and the list is scrolled to its end again;
+  // the oldest entry ends the list
+  await expect(async () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.clock.runFor(100);
-  }
-  // the oldest entry ends the list
-  await expect(page.getByTestId('my-shift-6')).toBeVisible();
+    await expect(page.getByTestId('my-shift-6')).toBeVisible({ timeout: 200 });
+  }).toPass();
   const pages = await calls(page, LIST);
   expect(pages).toEqual([
     'GET /api/my-shifts?status=&orderBy=',
