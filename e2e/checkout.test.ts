@@ -164,7 +164,7 @@ test('a charge answered after the receive time-out: nothing shown as done or ref
 }) => {
   // the charge is made, then its answer is held back past the gateway's 6 s receive limit
   await addFault({ path: '/pay/shift/101', afterMs: 6500, times: 1 });
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   await expect(value(page, 'checkout-total')).toHaveText('595.84$');
@@ -194,7 +194,7 @@ test('a charge answered after the receive time-out: nothing shown as done or ref
 
 test('a connection dropped before the charge: still pending, "Submit" back, then paid once', async ({ page }) => {
   await addFault({ path: '/pay/shift/101', drop: true, times: 1 });
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   await accept(page, 'Jane Doe');
   await expect(value(page, 'checkout-total')).toHaveText('595.84$');
@@ -224,7 +224,7 @@ test('a slow preview that fails after the sheet was closed: its message, the det
     body: { message: 'The invoice could not be made.' },
     times: 1,
   });
-  await openShell(page, sessions.owner);
+  await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
   const previewed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/generate-shift-invoice/101');
   await accept(page, 'Jane Doe');
