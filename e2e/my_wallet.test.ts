@@ -4,16 +4,16 @@ import {
   expectNoSeriousA11yIssues,
   expectToast,
   loadBilling,
-  pauseClock,
+  openProfileTab,
+  openShell,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
+  SHELL_ROUTE,
   sessions,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const WALLET = '/myWalletPage';
 
 const ownerWithCards: SeededStore = {
@@ -33,22 +33,10 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
 /** From the profile tab's "My Wallet" tile. */
 async function openWallet(page: Page, store: SeededStore): Promise<void> {
   await openShell(page, store);
-  const profile = page.waitForResponse((r) => r.url().endsWith('/api/me'));
-  await page.getByTestId('nav-profile').click();
-  await profile;
+  await openProfileTab(page);
   const wallet = page.waitForResponse((r) => r.url().endsWith('/api/wallet'));
   await page.getByTestId('profile-tile-my-wallet').click();
   await expect(top(page)).toHaveAttribute('data-route', WALLET);
@@ -89,7 +77,7 @@ test.describe('the wallet page', () => {
     // the page's code is fetched while online, then the wallet opened again offline
     await openWallet(page, ownerWithCards);
     await page.getByTestId('wallet-header-back').click();
-    await expect(top(page)).toHaveAttribute('data-route', SHELL);
+    await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
     await context.setOffline(true);
     await page.getByTestId('profile-tile-my-wallet').click();
     await expectToast(page, 'error', 'No Internet connection');
