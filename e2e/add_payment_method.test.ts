@@ -2,16 +2,17 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   expectNoSeriousA11yIssues,
   expectToast,
-  pauseClock,
+  openFromPush,
+  openProfileTab,
+  openShell,
+  pushStandInReady,
   requestLog,
   resetDevserver,
   type SeededStore,
-  seedStore,
   sessions,
   shotsDir,
 } from './support/app';
 
-const SHELL = '/buttomNavigationBarPage';
 const ADD = '/addPaymentMethodPage';
 const top = (page: Page) => page.getByTestId('current-route');
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shotsDir}/add_payment_${name}.png` });
@@ -20,22 +21,10 @@ test.beforeEach(async () => {
   await resetDevserver();
 });
 
-async function openShell(page: Page, store: SeededStore): Promise<void> {
-  await seedStore(page, store);
-  await pauseClock(page);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/notifications/unread/count'));
-  await page.goto('./');
-  await answered;
-  await page.clock.runFor(3100);
-  await expect(page.locator(`[data-route="${SHELL}"]`)).toBeVisible();
-}
-
 /** Profile tab, payment information (the empty-card page without it), then its add button. */
 async function openFromPaymentInformation(page: Page, store: SeededStore): Promise<void> {
   await openShell(page, store);
-  const profile = page.waitForResponse((r) => r.url().endsWith('/api/me'));
-  await page.getByTestId('nav-profile').click();
-  await profile;
+  await openProfileTab(page);
   await page.getByTestId('profile-tile-payment-information').click();
   await expect(top(page)).toHaveAttribute('data-route', '/emptyCardPage');
   await page.getByTestId('empty-card-add').click();
@@ -45,12 +34,8 @@ async function openFromPaymentInformation(page: Page, store: SeededStore): Promi
 /** A professional's grey Apply on the shift details leads to the missing-payment page, then here. */
 async function openFromMissingPayment(page: Page, store: SeededStore): Promise<void> {
   await openShell(page, store);
-  await page.waitForFunction(() => (window as unknown as { __pushStandIn?: unknown }).__pushStandIn !== undefined);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __pushStandIn: { openFromBackground(d: Record<string, unknown>): void } }
-    ).__pushStandIn.openFromBackground({ page: 'ShiftDetailsPage', shift_id: '102', type: '' }),
-  );
+  await pushStandInReady(page);
+  await openFromPush(page, { page: 'ShiftDetailsPage', shift_id: '102', type: '' });
   await page.clock.runFor(4100);
   await expect(top(page)).toHaveAttribute('data-route', '/shiftDetailsPage');
   await top(page).getByTestId('apply-button').click();

@@ -1,7 +1,8 @@
-import { AppColors } from '../config/themes/app_colors';
 import { h, w } from '../../platform/framework/screen_util';
+import { AppColors } from '../config/themes/app_colors';
 import { assetUrl } from './asset_url';
 import { CustomTextWidget } from './custom_text_widget';
+import { PrimaryButton } from './primary_button';
 
 const SPIN = '@keyframes checkout-spin { to { transform: rotate(360deg); } }';
 
@@ -48,6 +49,52 @@ export function CheckoutHeader() {
         color={AppColors.text}
         textAlign="center"
       />
+    </div>
+  );
+}
+
+/** A checkout sheet's buttons: "Cancel" and, when offered, the confirming one; a spinner while busy. */
+export function CheckoutActions({
+  busy,
+  spinnerTestId,
+  onCancel,
+  cancelTestId,
+  confirm,
+}: {
+  busy: boolean;
+  spinnerTestId: string;
+  onCancel: () => void;
+  cancelTestId: string;
+  confirm?: { text: string; onTap: () => void; testId: string };
+}) {
+  if (busy) {
+    return (
+      <div style={{ height: h(48), display: 'grid', placeItems: 'center' }}>
+        <CheckoutSpinner size={24} testId={spinnerTestId} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
+      <PrimaryButton
+        text="Cancel"
+        textColor={AppColors.primary}
+        backgroundColor={AppColors.white}
+        borderColor={AppColors.primary}
+        fontSize={15}
+        onTap={onCancel}
+        testId={cancelTestId}
+      />
+      {confirm && (
+        <PrimaryButton
+          text={confirm.text}
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          fontSize={15}
+          onTap={confirm.onTap}
+          testId={confirm.testId}
+        />
+      )}
     </div>
   );
 }

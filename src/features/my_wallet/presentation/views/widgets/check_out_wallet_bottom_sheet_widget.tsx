@@ -1,7 +1,6 @@
-import { numberToText } from '../../../../../core/data/json_reader';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CheckoutHeader, CheckoutLoadingSection, CheckoutSpinner } from '../../../../../core/widgets/checkout_header';
-import { PrimaryButton } from '../../../../../core/widgets/primary_button';
+import { numberToText } from '../../../../../core/data/json_reader';
+import { CheckoutActions, CheckoutHeader, CheckoutLoadingSection } from '../../../../../core/widgets/checkout_header';
 import { ShiftDetailsInvoiceItem } from '../../../../../core/widgets/shift_details_invoice_item';
 import { useObs } from '../../../../../platform/framework/observable';
 import { h, w } from '../../../../../platform/framework/screen_util';
@@ -77,33 +76,15 @@ export function CheckOutWalletBottomSheetWidget({
           />
         ))}
       </div>
-      {charging ? (
-        <div style={{ height: h(48), display: 'grid', placeItems: 'center' }}>
-          <CheckoutSpinner size={24} testId="wallet-checkout-spinner" />
-        </div>
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-          <PrimaryButton
-            text="Cancel"
-            textColor={AppColors.primary}
-            backgroundColor={AppColors.white}
-            borderColor={AppColors.primary}
-            fontSize={15}
-            onTap={onCancel}
-            testId="wallet-checkout-cancel"
-          />
-          {c.canConfirmInvoice && (
-            <PrimaryButton
-              text="Top-up"
-              textColor={AppColors.white}
-              backgroundColor={AppColors.primary}
-              fontSize={15}
-              onTap={onConfirm}
-              testId="wallet-checkout-top-up"
-            />
-          )}
-        </div>
-      )}
+      <CheckoutActions
+        busy={charging}
+        spinnerTestId="wallet-checkout-spinner"
+        onCancel={onCancel}
+        cancelTestId="wallet-checkout-cancel"
+        confirm={
+          c.canConfirmInvoice ? { text: 'Top-up', onTap: onConfirm, testId: 'wallet-checkout-top-up' } : undefined
+        }
+      />
     </div>
   );
 }

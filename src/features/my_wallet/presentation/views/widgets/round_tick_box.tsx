@@ -1,4 +1,5 @@
 import { AppColors } from '../../../../../core/config/themes/app_colors';
+import { RoundTick } from '../../../../../core/widgets/round_tick';
 import { w } from '../../../../../platform/framework/screen_util';
 
 /** A round choice with its label; tapping a ticked one leaves it ticked. */
@@ -34,26 +35,7 @@ export function RoundTickBox({
         minHeight: 44,
       }}
     >
-      <span
-        aria-hidden
-        style={{
-          width: w(20),
-          height: w(20),
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${AppColors.primary}`,
-          background: value ? AppColors.primary : AppColors.white,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {value && (
-          <svg viewBox="0 0 12 12" width="60%" height="60%" aria-hidden="true">
-            <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        )}
-      </span>
+      <RoundTick value={value} />
       {label}
     </button>
   );

@@ -1,9 +1,15 @@
 import type { JsonNumber } from '../../../../../core/data/json_reader';
 import { numberToText } from '../../../../../core/data/json_reader';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CheckoutHeader, CheckoutLoadingSection, CheckoutSpinner } from '../../../../../core/widgets/checkout_header';
+import {
+  CheckoutActions,
+  CheckoutHeader,
+  CheckoutLoadingSection,
+  CheckoutSpinner,
+} from '../../../../../core/widgets/checkout_header';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import { PrimaryButton } from '../../../../../core/widgets/primary_button';
+import { RoundTick } from '../../../../../core/widgets/round_tick';
 import { ShiftDetailsInvoiceItem } from '../../../../../core/widgets/shift_details_invoice_item';
 import { TextFieldOutLineWidget } from '../../../../../core/widgets/text_field_out_line_widget';
 import { useObs } from '../../../../../platform/framework/observable';
@@ -183,54 +189,16 @@ export function CheckOutAcceptShiftBottomSheetWidget({
               onChange={(e) => c.setWalletIsCheck(e.currentTarget.checked)}
               style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
             />
-            <span
-              aria-hidden
-              style={{
-                width: w(20),
-                height: w(20),
-                flexShrink: 0,
-                borderRadius: '50%',
-                border: `2px solid ${AppColors.primary}`,
-                background: walletIsCheck ? AppColors.primary : AppColors.white,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {walletIsCheck && (
-                <svg viewBox="0 0 12 12" width="60%" height="60%" aria-hidden="true">
-                  <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-                </svg>
-              )}
-            </span>
+            <RoundTick value={walletIsCheck} />
             <span style={{ fontSize: w(13), color: AppColors.text }}>Use the My Wallet to Complete the Payment</span>
           </label>
-          {payIsLoading ? (
-            <div style={{ height: h(48), display: 'grid', placeItems: 'center' }}>
-              <CheckoutSpinner size={24} testId="checkout-pay-spinner" />
-            </div>
-          ) : (
-            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-              <PrimaryButton
-                text="Cancel"
-                textColor={AppColors.primary}
-                backgroundColor={AppColors.white}
-                borderColor={AppColors.primary}
-                fontSize={15}
-                onTap={onCancel}
-                testId="checkout-cancel"
-              />
-              {c.canSubmit && (
-                <PrimaryButton
-                  text="Submit"
-                  textColor={AppColors.white}
-                  backgroundColor={AppColors.primary}
-                  fontSize={15}
-                  onTap={onSubmit}
-                  testId="checkout-submit"
-                />
-              )}
-            </div>
-          )}
+          <CheckoutActions
+            busy={payIsLoading}
+            spinnerTestId="checkout-pay-spinner"
+            onCancel={onCancel}
+            cancelTestId="checkout-cancel"
+            confirm={c.canSubmit ? { text: 'Submit', onTap: onSubmit, testId: 'checkout-submit' } : undefined}
+          />
         </div>
       )}
     </div>
