@@ -1,26 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createState } from './state';
-import { apiRoutes } from './api';
-import { matchRoute, type RequestContext, runRoute } from './router';
+import { callRoute } from './route_call';
 
 async function call(method: string, path: string, token: string | null) {
-  const state = createState();
-  const found = matchRoute(apiRoutes, method, path);
-  if (!found) throw new Error(`no route for ${method} ${path}`);
-  const ctx: RequestContext = {
-    method,
-    path,
-    query: new URLSearchParams(),
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    contentType: '',
-    rawBody: '',
-    body: null,
-    fields: null,
-    params: found.params,
-    state,
-  };
-  const reply = await runRoute(found.route, ctx);
+  const reply = await callRoute(createState(), method, path, { token });
   return { status: reply.status, body: reply.body as { message: string; data: unknown } };
 }
 

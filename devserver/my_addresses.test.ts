@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiRoutes } from './api';
-import { matchRoute, type RequestContext, runRoute } from './router';
+import { callRoute } from './route_call';
 import { createState, type DevState } from './state';
 
 let state: DevState;
@@ -9,24 +8,8 @@ beforeEach(() => {
   state = createState();
 });
 
-/** Runs one request through the stand-in's routes. */
-async function call(
-  method: string,
-  path: string,
-  { token = 'owner-token', body }: { token?: string; body?: unknown } = {},
-) {
-  const match = matchRoute(apiRoutes, method, path);
-  if (!match) throw new Error(`no route for ${method} ${path}`);
-  const ctx = {
-    method,
-    path,
-    headers: { authorization: `Bearer ${token}` },
-    body: body ?? null,
-    params: match.params,
-    state,
-  } as unknown as RequestContext;
-  return runRoute(match.route, ctx);
-}
+const call = (method: string, path: string, options?: { token?: string; body?: unknown }) =>
+  callRoute(state, method, path, options);
 
 const data = (reply: { body?: unknown }) => (reply.body as { data: unknown }).data;
 const valid = {

@@ -148,9 +148,15 @@ export const DETAILS_ADDRESSES: readonly StoredAddress[] = [
   },
 ];
 
-const applied = (userId: number, doubleApply = false): StoredApplicant => ({ userId, accepted: false, doubleApply });
+/** An applicant not yet accepted. */
+export const applied = (userId: number, doubleApply = false): StoredApplicant => ({
+  userId,
+  accepted: false,
+  doubleApply,
+});
 
-function shift(id: number, fields: Partial<StoredShift> & Pick<StoredShift, 'start' | 'end'>): StoredShift {
+/** An open pharmacist shift of the seeded owner at its first address, unless `fields` say otherwise. */
+export function shift(id: number, fields: Partial<StoredShift> & Pick<StoredShift, 'start' | 'end'>): StoredShift {
   return {
     id,
     blockId: null,
