@@ -5,8 +5,9 @@ import {
   openShell,
   requestLog,
   resetDevserver,
-  sessions,
   SHELL_ROUTE,
+  sessions,
+  setNetwork,
 } from './support/app';
 
 const FORM = '/addShiftPage';
@@ -204,13 +205,13 @@ test('the back arrow of the success page returns to the shift board', async ({ p
   );
 });
 
-test('offline, posting says so and sends nothing', async ({ page, context }) => {
+test('offline, posting says so and sends nothing', async ({ page }) => {
   await openForm(page);
   await fillForm(page);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await form(page).getByTestId('add-shift-submit').click();
   await expectToast(page, 'error', 'No Internet connection');
-  await context.setOffline(false);
+  await setNetwork(page, true);
   expect(await writes()).toEqual([]);
 });
 

@@ -12,6 +12,7 @@ import {
   routeOf,
   SHELL_ROUTE,
   sessions,
+  setNetwork,
   setWalletBalance,
   shotsDir,
 } from './support/app';
@@ -240,19 +241,19 @@ test('a slow preview that fails after the sheet was closed: its message, the det
   await expect(top(page).getByTestId('shift-details-page')).toBeVisible();
 });
 
-test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', async ({ page, context }) => {
+test('offline: "-" amounts and only "Cancel"; offline "Submit" sends nothing', async ({ page }) => {
   await openShellPastLaunch(page, sessions.owner);
   await openDetails(page, '101');
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await accept(page, 'Jane Doe');
   await expectToast(page, 'error', 'No Internet connection');
   await expect(value(page, 'checkout-total')).toHaveText('-');
   await expect(sheet(page).getByTestId('checkout-submit')).toHaveCount(0);
   await sheet(page).getByTestId('checkout-cancel').click();
-  await context.setOffline(false);
+  await setNetwork(page, true);
   await accept(page, 'Jane Doe');
   await expect(value(page, 'checkout-total')).toHaveText('595.84$');
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await sheet(page).getByTestId('checkout-submit').click();
   await expectToast(page, 'error', 'No Internet connection');
   expect(await payRequests()).toHaveLength(0);

@@ -10,6 +10,7 @@ import {
   resetDevserver,
   type SeededStore,
   sessions,
+  setNetwork,
 } from './support/app';
 
 const SHOTS = 'reports/shots';
@@ -155,15 +156,15 @@ test('pulling the list down loads the day again and folds the blocks', async ({ 
   expect(await dayRequests()).toEqual(['21-12-2026', '21-12-2026']);
 });
 
-test('offline: the toast, the list kept', async ({ page, context }) => {
+test('offline: the toast, the list kept', async ({ page }) => {
   await openBoard(page);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await page.getByTestId('date-slider-day-22').click();
   await settle(page, 300);
   await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('toast-error')).toHaveText('No Internet connection');
   await expect(cards(page)).toHaveCount(2);
-  await context.setOffline(false);
+  await setNetwork(page, true);
 });
 
 for (const [what, fault, text] of [

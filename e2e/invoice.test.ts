@@ -9,8 +9,9 @@ import {
   requestLog,
   resetDevserver,
   routeOf,
-  sessions,
   SHELL_ROUTE,
+  sessions,
+  setNetwork,
   shotsDir,
 } from './support/app';
 
@@ -182,12 +183,12 @@ test.describe('other services', () => {
       .toHaveLength(2);
   });
 
-  test('offline, Order shows the message and no sheet', async ({ page, context }) => {
+  test('offline, Order shows the message and no sheet', async ({ page }) => {
     await openShellPastLaunch(page, sessions.owner);
     await openServices(page);
     const p = top(page);
     await p.getByTestId('service-tile-0-header').click();
-    await context.setOffline(true);
+    await setNetwork(page, false);
     await p.getByTestId('service-tile-0-order').click();
     await expectToast(page, 'error', 'No Internet connection');
     await expect(page.getByTestId('order-service-sheet')).toHaveCount(0);

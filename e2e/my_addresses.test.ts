@@ -10,6 +10,7 @@ import {
   resetDevserver,
   type SeededStore,
   sessions,
+  setNetwork,
 } from './support/app';
 
 const LIST = '/myAddressesPage';
@@ -242,11 +243,11 @@ test('a failed details query shows "Failed to load predictions" and the save is 
 
 test('offline, a delete shows "No Internet connection" and sends nothing', async ({ page }) => {
   await openAddresses(page);
-  await page.context().setOffline(true);
+  await setNetwork(page, false);
   await slideOpen(page, 0);
   await page.getByTestId('address-row-0-delete').click();
   await expectToast(page, 'error', 'No Internet connection');
-  await page.context().setOffline(false);
+  await setNetwork(page, true);
   expect((await requestLog()).some((r) => r.method === 'DELETE')).toBe(false);
   await expect(titles(page)).toHaveCount(3);
 });

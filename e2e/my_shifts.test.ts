@@ -11,6 +11,7 @@ import {
   scrollUntilDrawn,
   sessions,
   setDevserverState,
+  setNetwork,
 } from './support/app';
 
 const LIST = '/api/my-shifts';
@@ -200,10 +201,10 @@ test('report: "Send" posts the text; offline it keeps the text for the next open
   const field = page.getByTestId('report-issue-field');
   await field.fill('The store was closed');
   await page.screenshot({ path: `${SHOTS}/my_shifts_report_sheet.png` });
-  await page.context().setOffline(true);
+  await setNetwork(page, false);
   await page.getByTestId('report-issue-left').click();
   await expectToast(page, 'error', 'No Internet connection');
-  await page.context().setOffline(false);
+  await setNetwork(page, true);
   await page.getByTestId('my-shift-5-more').click();
   await page.getByTestId('my-shift-action-report').click();
   await expect(field).toHaveValue('The store was closed');
@@ -273,12 +274,12 @@ test('errors: a failed pull keeps the list, a refused delete keeps the card, a r
   await page.getByTestId('my-shift-cancel-applicants-dialog-yes').click();
   await expectToast(page, 'error', 'Too late to cancel');
 
-  await page.context().setOffline(true);
+  await setNetwork(page, false);
   await page.getByTestId('my-shift-61-more').click();
   await page.getByTestId('my-shift-action-cancelApplicants').click();
   await page.getByTestId('my-shift-cancel-applicants-dialog-yes').click();
   await expectToast(page, 'error', 'No Internet connection');
-  await page.context().setOffline(false);
+  await setNetwork(page, true);
   expect(await calls(page, '/api/shift/')).toEqual([
     'DELETE /api/shift/60?type=',
     'POST /api/shift/61/applicant/cancel?type=',

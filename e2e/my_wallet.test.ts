@@ -11,6 +11,7 @@ import {
   type SeededStore,
   SHELL_ROUTE,
   sessions,
+  setNetwork,
   shotsDir,
 } from './support/app';
 
@@ -73,18 +74,18 @@ test.describe('the wallet page', () => {
     expect((await requestLog()).filter((r) => r.path === '/api/user/cards')).toEqual([]);
   });
 
-  test('offline: "$ -", the empty history and "No Internet connection"', async ({ page, context }) => {
+  test('offline: "$ -", the empty history and "No Internet connection"', async ({ page }) => {
     // the page's code is fetched while online, then the wallet opened again offline
     await openWallet(page, ownerWithCards);
     await page.getByTestId('wallet-header-back').click();
     await expect(top(page)).toHaveAttribute('data-route', SHELL_ROUTE);
-    await context.setOffline(true);
+    await setNetwork(page, false);
     await page.getByTestId('profile-tile-my-wallet').click();
     await expectToast(page, 'error', 'No Internet connection');
     await expect(page.getByTestId('wallet-header-balance')).toHaveText('$ -');
     await expect(page.getByTestId('wallet-empty')).toBeVisible();
     await shot(page, 'offline');
-    await context.setOffline(false);
+    await setNetwork(page, true);
   });
 
   test('a failed load shows its message', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   type SeededStore,
   sessions,
   setDevserverState,
+  setNetwork,
 } from './support/app';
 
 const LIST = '/api/notifications';
@@ -120,9 +121,9 @@ test('an HTTP 500 with a message shows it, keeps the former groups and marks not
   expect(await notificationCalls()).toEqual([`GET ${LIST}`, `POST ${MARK}`, `GET ${LIST}`]);
 });
 
-test('offline, opening the tab says so once and sends nothing', async ({ page, context }) => {
+test('offline, opening the tab says so once and sends nothing', async ({ page }) => {
   await openShellAfterBoard(page);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await openTab(page);
   await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('toast-error')).toHaveCount(1);

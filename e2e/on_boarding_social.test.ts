@@ -3,8 +3,8 @@ import {
   expectNoSeriousA11yIssues,
   requestLog,
   resetDevserver,
-  sessions,
   SHELL_ROUTE,
+  sessions,
   startPastSplash,
 } from './support/app';
 

@@ -10,6 +10,7 @@ import {
   resetDevserver,
   type SeededStore,
   sessions,
+  setNetwork,
 } from './support/app';
 
 const SHOTS = 'reports/shots';
@@ -97,12 +98,12 @@ test.describe('an owner with cards', () => {
     await expect(page.locator('[data-route="/editPaymentCardPage"]')).toBeVisible();
     await expect(page.getByTestId('edit-card-preview-expiry')).toHaveText('4/2027');
 
-    await page.context().setOffline(true);
+    await setNetwork(page, false);
     await page.getByTestId('edit-card-save').click();
     await expect(page.getByText('exp month is required')).toBeVisible();
     await expect(page.getByText('exp year is required')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/edit_card_required.png` });
-    await page.context().setOffline(false);
+    await setNetwork(page, true);
 
     await page.getByTestId('edit-card-month').fill('13');
     await page.getByTestId('edit-card-year').fill('28');

@@ -9,8 +9,9 @@ import {
   resetDevserver,
   routeOf,
   type SeededStore,
-  sessions,
   SHELL_ROUTE,
+  sessions,
+  setNetwork,
   shotsDir,
 } from './support/app';
 
@@ -145,15 +146,15 @@ test('"Cancel" of the warning closes both dialogs', async ({ page }) => {
   await expect(page.getByTestId('profile-name')).toBeVisible();
 });
 
-test('an offline first load still offers "Logout" and "Retry"', async ({ page, context }) => {
+test('an offline first load still offers "Logout" and "Retry"', async ({ page }) => {
   await openShell(page, sessions.pharmacist);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await page.getByTestId('nav-profile').click();
   await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('profile-retry')).toBeVisible();
   await expect(rows(page)).toHaveText(['Terms & Conditions', 'Cancellation policy', 'Delete Account', 'Logout']);
   await page.screenshot({ path: `${shotsDir}/profile-offline.png` });
-  await context.setOffline(false);
+  await setNetwork(page, true);
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/me'));
   await page.getByTestId('profile-retry').click();
   await answered;

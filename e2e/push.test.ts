@@ -5,9 +5,9 @@ import {
   pushStandInReady,
   resetDevserver,
   routeOf,
+  SHELL_ROUTE,
   seedStore,
   sessions,
-  SHELL_ROUTE,
 } from './support/app';
 
 interface StandIn {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousA11yIssues, openSignIn, otpCode, requestLog, resetDevserver } from './support/app';
+import { expectNoSeriousA11yIssues, openSignIn, otpCode, requestLog, resetDevserver, setNetwork } from './support/app';
 
 const top = (page: Page) => page.getByTestId('current-route');
 
@@ -216,13 +216,13 @@ test('" Terms and Conditions" opens its page; back finds the box and the texts a
   await expect(page.getByTestId('register-first-name')).toHaveValue('Nora');
 });
 
-test('offline, Submit shows "No Internet connection" and sends nothing', async ({ page, context }) => {
+test('offline, Submit shows "No Internet connection" and sends nothing', async ({ page }) => {
   await openRegistration(page);
   await immunizerToReview(page);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await submit(page);
   await errorToast(page, 'No Internet connection');
-  await context.setOffline(false);
+  await setNetwork(page, true);
   expect(await registerRequests()).toHaveLength(0);
 });
 

@@ -7,10 +7,10 @@ import {
   resetDevserver,
   routeOf,
   type SeededStore,
+  SHELL_ROUTE,
   seedStore,
   sessions,
   setDevserverState,
-  SHELL_ROUTE,
 } from './support/app';
 
 const GUEST_TEXT =

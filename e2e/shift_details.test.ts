@@ -8,8 +8,9 @@ import {
   requestLog,
   resetDevserver,
   routeOf,
-  sessions,
   SHELL_ROUTE,
+  sessions,
+  setNetwork,
   shotsDir,
 } from './support/app';
 
@@ -243,13 +244,13 @@ test('a push for B over A shows B; back shows A again', async ({ page }) => {
   ]);
 });
 
-test('offline: the message, no spinner, and back still works', async ({ page, context }) => {
+test('offline: the message, no spinner, and back still works', async ({ page }) => {
   await openShellPastLaunch(page, sessions.prof);
   // the page's code is fetched while online
   await openDetails(page, '102');
   await top(page).getByTestId('shift-details-back').click();
   await expect(page.locator('[data-route]')).toHaveCount(1);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await openDetails(page, '102');
   await expectToast(page, 'error', 'No Internet connection');
   await expect(page.getByTestId('shift-details-spinner')).toHaveCount(0);

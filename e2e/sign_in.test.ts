@@ -8,6 +8,7 @@ import {
   resetDevserver,
   routeOf,
   SHELL_ROUTE,
+  setNetwork,
 } from './support/app';
 
 const top = (page: Page) => page.getByTestId('current-route');
@@ -123,13 +124,13 @@ test('"Resend" sends a new code and counts down from 50 seconds', async ({ page 
   expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(2);
 });
 
-test('offline, the sign-in shows "No Internet connection" and sends nothing', async ({ page, context }) => {
+test('offline, the sign-in shows "No Internet connection" and sends nothing', async ({ page }) => {
   await openLogin(page);
-  await context.setOffline(true);
+  await setNetwork(page, false);
   await page.getByTestId('login-phone').pressSequentially('4165550101');
   await page.getByTestId('login-button').click();
   await expectErrorToast(page, 'No Internet connection');
-  await context.setOffline(false);
+  await setNetwork(page, true);
   expect((await requestLog()).filter((r) => r.path === '/api/otp/send')).toHaveLength(0);
   await expect(page.getByTestId('login-phone')).toHaveValue('(416) 555-0101');
 });

@@ -3,11 +3,11 @@
 // decoding, reading and drawing without the network.
 import type { Storage } from '../../src/core/data/storage';
 import { PharmacyType } from '../../src/core/enum/pharmacy_type';
+import type { AddBankInformationModel } from '../../src/features/add_payment_method/data/model/add_bank_information_model';
 import type {
   CardChangeResult,
   IPaymentInformationDataSource,
 } from '../../src/features/payment_information/data/datasources/payment_information_data_source';
-import type { AddBankInformationModel } from '../../src/features/add_payment_method/data/model/add_bank_information_model';
 import type { BankInformationDataModel } from '../../src/features/payment_information/data/model/bank_information_data_model';
 import { CardTransactionsModel } from '../../src/features/payment_information/data/model/card_transactions_model';
 import { UserStripeCardsModel } from '../../src/features/payment_information/data/model/user_stripe_cards_model';

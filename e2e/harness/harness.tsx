@@ -14,22 +14,17 @@ import { AppColors } from '../../src/core/config/themes/app_colors';
 import { Fonts } from '../../src/core/config/themes/fonts';
 import { DateTimePicker } from '../../src/core/helpers/date_time_picker/date_time_picker';
 import { AppToaster, errorToast, successToast } from '../../src/core/helpers/toasts';
-import { PageLoadingDialog, type PageLoadingDialogStatus } from '../../src/core/utils/services/page_loading_dialog';
 import { loadTranslations } from '../../src/core/utils/localization/app_localizations';
+import { PageLoadingDialog, type PageLoadingDialogStatus } from '../../src/core/utils/services/page_loading_dialog';
 import { AppBarStatusImage } from '../../src/core/widgets/app_bar_status_image';
 import { CountrySelectionWidget } from '../../src/core/widgets/country_selection_widget';
 import { CustomAppBar } from '../../src/core/widgets/custom_app_bar';
 import { RoundCloseButton, showCustomBottomSheet } from '../../src/core/widgets/custom_bottom_sheet_widget';
 import { showCustomDialog } from '../../src/core/widgets/custom_dialog_widget';
 import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
-import { myShiftsBench } from './my_shifts_bench';
-import { notificationsBench } from './notifications_bench';
-import { cardPaymentsBench } from './card_payments_bench';
-import { walletHistoryBench } from './wallet_history_bench';
 import { PrimaryButton } from '../../src/core/widgets/primary_button';
 import { TextFieldOutLineWidget } from '../../src/core/widgets/text_field_out_line_widget';
 import type { OverlayHandle } from '../../src/platform/framework';
-import { installShiftKit, shiftKitRoute } from './shift_kit';
 import {
   NavigatorView,
   navigator,
@@ -38,6 +33,11 @@ import {
   useObs,
   useRouteArgs,
 } from '../../src/platform/framework';
+import { cardPaymentsBench } from './card_payments_bench';
+import { myShiftsBench } from './my_shifts_bench';
+import { notificationsBench } from './notifications_bench';
+import { installShiftKit, shiftKitRoute } from './shift_kit';
+import { walletHistoryBench } from './wallet_history_bench';
 
 /** What the tests read back: the last result, the taps of the gallery and the dialog's "Yes" count. */
 const result = new Observable<string>('');

@@ -4,11 +4,11 @@
 import type { Storage } from '../../src/core/data/storage';
 import { PharmacyType } from '../../src/core/enum/pharmacy_type';
 import type { IShowBottomSheetHelper } from '../../src/core/utils/services/i_show_bottom_sheet_helper';
+import { MyShiftsModel } from '../../src/features/home/data/models/my_shifts_model';
 import type {
   IMyShiftsDataSource,
   MyShiftsActionOutcome,
 } from '../../src/features/my_shifts/data/datasources/my_shifts_data_source';
-import { MyShiftsModel } from '../../src/features/home/data/models/my_shifts_model';
 import {
   MyShiftsController,
   MyShiftsControllerToken,

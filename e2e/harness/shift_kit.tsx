@@ -2,17 +2,17 @@
 import { useState } from 'react';
 import { AppColors } from '../../src/core/config/themes/app_colors';
 import { CustomTextWidget } from '../../src/core/widgets/custom_text_widget';
+import { ShiftDatailsItem } from '../../src/core/widgets/shift_datails_item';
+import { ShiftDetailsInvoiceItem } from '../../src/core/widgets/shift_details_invoice_item';
+import { ShiftDetailsItem } from '../../src/core/widgets/shift_details_item';
 import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 } from '../../src/core/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
-import { ShiftDatailsItem } from '../../src/core/widgets/shift_datails_item';
-import { ShiftDetailsInvoiceItem } from '../../src/core/widgets/shift_details_invoice_item';
-import { ShiftDetailsItem } from '../../src/core/widgets/shift_details_item';
 import { SvgAssetIcon } from '../../src/core/widgets/svg_asset_icon';
-import { PositionIcons } from '../../src/features/home/data/shift_vocabulary';
 import { TabBarButton } from '../../src/core/widgets/tab_bar_button';
-import { type RouteDef, navigator, useRouteArgs } from '../../src/platform/framework';
+import { PositionIcons } from '../../src/features/home/data/shift_vocabulary';
+import { navigator, type RouteDef, useRouteArgs } from '../../src/platform/framework';
 
 const blockDates = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
   crossAxisCount: 2,

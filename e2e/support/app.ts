@@ -134,6 +134,15 @@ export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '');
 }
 
+/**
+ * Takes the page's network down or brings it back, and waits until the page itself reads it so: the
+ * browser tells the page a moment later, and a tap in between would still find it online.
+ */
+export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
+
 /** Pauses the page clock so timers fire only when the test moves time on. */
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-12-21T10:00:00') });

@@ -88,6 +88,19 @@ describe('ConnectivityService', () => {
     await expect(service.isConnected()).resolves.toBe(true);
   });
 
+  it('counts a network that is down now before its change is reported', async () => {
+    const network = new FakeNetworkStatus(true);
+    const probe = vi.fn(async () => true);
+    service = new ConnectivityService(network, probe);
+    await expect(service.isConnected()).resolves.toBe(true);
+    network.connected = false;
+    await expect(service.isConnected()).resolves.toBe(false);
+    // back up, still unreported: the latest report stands, no new probe
+    network.connected = true;
+    await expect(service.isConnected()).resolves.toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a slow check overtaken by a newer one', async () => {
     const slow = deferred<boolean>();
     const network = new FakeNetworkStatus(true);

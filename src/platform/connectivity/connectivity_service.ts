@@ -43,9 +43,19 @@ export class ConnectivityService {
     this.check();
   }
 
-  /** The latest report; before the first one is made, waits for it. */
-  isConnected(): Promise<boolean> {
-    return this.latest === undefined ? this.first : Promise.resolve(this.latest);
+  /**
+   * The latest report; before the first one is made, waits for it. A network that is down now counts
+   * at once, even before its change has been reported.
+   */
+  async isConnected(): Promise<boolean> {
+    let up = true;
+    try {
+      if (!this.disposed) up = await this.network.isConnected();
+    } catch {
+      // no reading: the reports decide
+    }
+    if (!up) return false;
+    return this.latest === undefined ? this.first : this.latest;
   }
 
   dispose(): void {
