@@ -136,11 +136,18 @@ export function routeOf(page: Page): string {
 
 /**
  * Takes the page's network down or brings it back, and waits until the page itself reads it so: the
- * browser tells the page a moment later, and a tap in between would still find it online.
+ * browser tells the page a moment later, and a tap in between would still find it online. Back
+ * online, the app counts itself connected once its reachability check has been answered.
  */
 export async function setNetwork(page: Page, online: boolean): Promise<void> {
+  const probed = online
+    ? page.waitForResponse((r) => r.request().method() === 'HEAD', { timeout: 5_000 }).catch(() => undefined)
+    : undefined;
   await page.context().setOffline(!online);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+  await probed;
+  // the check's answer reaches the app a moment after the response
+  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(null))));
 }
 
 /** Pauses the page clock so timers fire only when the test moves time on. */
