@@ -91,8 +91,9 @@ export const int: FieldType<number> = primitive(
 );
 
 /**
- * Any JSON number, integer or fraction, kept as written: a fraction stays a `LosslessNumber` so that
- * `numberToText` shows 20.0 as "20.0". Use `jsonNumberValue` for arithmetic.
+ * Any JSON number, integer or fraction, as `decodeJson` gives it: a number a plain one would not give
+ * back as written stays a `LosslessNumber`, so that `numberToText` shows 20.0 as "20.0". Use
+ * `jsonNumberValue` for arithmetic.
  */
 export const number: FieldType<JsonNumber> = primitive(
   'a number',

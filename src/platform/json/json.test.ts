@@ -10,6 +10,11 @@ describe('decodeJson', () => {
     ['1e3', 'lossless', '1000.0', 1000],
     ['-2.50', 'lossless', '-2.5', -2.5],
     ['12.50', 'lossless', '12.5', 12.5],
+    ['3.25', 'number', '3.25', 3.25],
+    ['-0.1', 'number', '-0.1', -0.1],
+    ['2.0000000000000001', 'lossless', '2.0', 2],
+    ['12345678901234.5', 'number', '12345678901234.5', 12345678901234.5],
+    ['0.000000000000001', 'lossless', '0.000000000000001', 1e-15],
     ['1.5e-7', 'lossless', '0.00000015', 1.5e-7],
     ['2.5E+21', 'lossless', '2500000000000000000000.0', 2.5e21],
     ['9007199254740993', 'lossless', '9007199254740993', 9007199254740992],
@@ -25,10 +30,12 @@ describe('decodeJson', () => {
 
   it.each([
     ['[20.0]', 'lossless'],
-    ['[ 1, 2.5 ]', 'lossless'],
+    ['[ 1, 2.50 ]', 'lossless'],
     ['{"at":"2024-03-05T14:07:00.000Z","n":25.0}', 'lossless'],
-    ['2.5', 'lossless'],
-  ])('finds the written fraction in %s however it is placed', (text, kind) => {
+    ['2.0', 'lossless'],
+    ['[ 1, 2.5 ]', 'plain'],
+    ['2.5', 'plain'],
+  ])('finds the written fraction to keep in %s however it is placed', (text, kind) => {
     const numbers: unknown[] = [];
     JSON.stringify(decodeJson(text), (_k, v: unknown) => {
       if (v instanceof LosslessNumber) numbers.push(v);

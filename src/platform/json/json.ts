@@ -2,7 +2,10 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 export { isLosslessNumber, LosslessNumber };
 
-/** A number as it came off the wire: a plain number for safe integers, the written text otherwise. */
+/**
+ * A number as it came off the wire: a plain number where that reads back as written (a safe integer,
+ * a short fraction such as 3.25), the written text otherwise (20.0, 1e3, 1.50, 17 digits).
+ */
 export type JsonNumber = number | LosslessNumber;
 
 const plainInteger = /^-?(0|[1-9]\d*)$/;
@@ -15,22 +18,45 @@ function parseNumber(text: string): JsonNumber {
   return new LosslessNumber(text);
 }
 
-/** The exact decoder, token by token (slow on large texts); `decodeJson` gives the same values. */
-export function decodeLossless(text: string): unknown {
-  return parse(text, null, {
-    parseNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+/** A fraction of at most 15 digits that does not end in 0: a plain number reads back as written. */
+const SHORT_FRACTION = /^-?(?=[\d.]{3,16}$)(?:0|[1-9]\d*)\.\d*[1-9]$/;
+
+function parseKeptNumber(text: string): JsonNumber {
+  return SHORT_FRACTION.test(text) ? Number(text) : parseNumber(text);
 }
 
-// A number token whose value a plain parse could change: a fraction, an exponent, or 16 digits and more.
-// It stands where a value starts: after ":", "," or "[" and blanks, or at the very beginning. Patterns
-// that start with a class scan a long text much faster than ones that start with "^|...".
-const NUMBER_TO_KEEP = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)|-?[1-9]\d{15,}`;
+const keepLastValue = ({ newValue }: { newValue: unknown }) => newValue;
+
+/**
+ * The exact decoder, token by token (slow on large texts): every number that is not a safe integer
+ * stays a `LosslessNumber`. `decodeJson` gives the same values, with short fractions as plain numbers.
+ */
+export function decodeLossless(text: string): unknown {
+  return parse(text, null, { parseNumber, onDuplicateKey: keepLastValue });
+}
+
+/** `decodeJson` token by token, for the texts its fast path cannot carry. */
+function decodeSlowly(text: string): unknown {
+  return parse(text, null, { parseNumber: parseKeptNumber, onDuplicateKey: keepLastValue });
+}
+
+// A number token a plain parse would not give back as written, so it is kept as its text:
+// - a fraction that ends in 0 ("8.0", "5.00", "1.50", "-0.0"): a whole value would lose its point;
+// - any exponent ("1e3", "2.5E-3");
+// - 16 digits or more, integer or fraction part: a decimal of at most 15 digits reads back exactly,
+//   and is no whole number when its last fractional digit is not 0.
+// Every other number is a plain number. The token stands where a value starts: after ":", "," or
+// "[" and blanks, or at the very beginning. Patterns that start with a class scan a long text much
+// faster than ones that start with "^|...".
+const NUMBER_TO_KEEP = String.raw`-?(?:(?=\d{16}|[\d.]{17})(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|(?:0|[1-9]\d*)(?:\.\d*0(?![\deE])|(?:\.\d+)?[eE][+-]?\d+))`;
 const RISKY_INSIDE = new RegExp(String.raw`([:,[][ \t\n\r]*)(${NUMBER_TO_KEEP})`, 'g');
 const RISKY_FIRST = new RegExp(String.raw`^([ \t\n\r]*)(${NUMBER_TO_KEEP})`);
-// Quick test for such a number inside, looser than the above (a match there is always a match here).
-const MAYBE_RISKY_INSIDE = /[:,[][ \t\n\r]*-?(?:(?:0|[1-9]\d*)[.eE]|[1-9]\d{15})/;
+// Quick test for such a number inside, a little looser than the above (a match there is always a
+// match here). A number inside a list or object ends in a digit before blanks and ",", "}" or "]"; a
+// string value ends in a quote. So the test looks at those few characters only and reads backwards
+// from them, the cheap check for a digit first: over 3 MB of answer it costs about a third of a
+// JSON.parse, against twice as much for the pattern above.
+const MAYBE_RISKY_INSIDE = /[,}\]](?<=(?:(?:\d{15}|[\d.]{16}|\d[eE][+-]?\d*)\d|\.\d*0)[ \t\n\r]*.)/;
 /** Each such number is carried through the plain parse as this text: a mark, then the digits. */
 const MARKED = '$1"\\u0000$2"';
 
@@ -60,22 +86,26 @@ function restoreIn(node: object): void {
 }
 
 /**
- * Decodes JSON text. Integer literals that are safe integers become numbers; every other number
- * (a fraction, an exponent, a big integer) stays a `LosslessNumber` holding the text as written,
- * so "20.0" is not read back as "20". A repeated key keeps its last value. Throws `SyntaxError`.
+ * Decodes JSON text. A number becomes a plain number when that reads back as written: a safe
+ * integer, or a fraction of at most 15 digits whose last digit is not 0 (3.25, 0.1). Every other
+ * number (20.0, 1.50, 1e3, a big integer, 16 digits and more) stays a `LosslessNumber` holding the
+ * text as written, so "20.0" is not read back as "20" and is written back as it came. Either form
+ * shows and counts the same through `jsonNumberText`, `jsonNumberValue` and `jsonIntegerValue`.
+ * A repeated key keeps its last value. Throws `SyntaxError`.
  *
- * Fast: the platform's parser does the work. A text without such numbers is parsed as it is; one
- * with them has each carried through as a marked text and turned back afterwards. A candidate
- * found inside a string breaks the marked text, and the text is then read by the exact decoder.
+ * Fast: the platform's parser does the work. A text without kept numbers is parsed as it is after
+ * one scan; one with them has each carried through as a marked text and turned back afterwards. A
+ * candidate found inside a string breaks the marked text, and the text is then read by the exact
+ * decoder (which keeps the numbers the same way).
  */
 export function decodeJson(text: string): unknown {
-  if (text.includes('\\u0000')) return decodeLossless(text);
+  if (text.includes('\\u0000')) return decodeSlowly(text);
   const first = RISKY_FIRST.test(text);
   if (!first && !MAYBE_RISKY_INSIDE.test(text)) {
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      return decodeLossless(text);
+      return decodeSlowly(text);
     }
   }
   let value: unknown;
@@ -83,7 +113,7 @@ export function decodeJson(text: string): unknown {
     const marked = text.replace(RISKY_INSIDE, MARKED);
     value = JSON.parse(first ? marked.replace(RISKY_FIRST, MARKED) : marked) as unknown;
   } catch {
-    return decodeLossless(text);
+    return decodeSlowly(text);
   }
   if (typeof value === 'object' && value !== null) restoreIn(value);
   else if (typeof value === 'string' && value.charCodeAt(0) === 0) return unmark(value);

@@ -26,6 +26,8 @@ describe('a card payment row', () => {
       'Payment for shift #31 On card ending 4242',
     ],
     ['{"message":"Paid","payment_method":{}}', 'Paid On card ending -'],
+    ['{"message":"Paid","payment_method":{"last4":4242}}', 'Paid On card ending 4242'],
+    ['{"message":"Paid","payment_method":{"last4":42.42}}', 'Paid On card ending '],
     ['{}', ' On card ending -'],
   ])('describes %s', (json, line) => {
     expect(transactionLine(payment(json))).toBe(line);

@@ -27,7 +27,8 @@ export function transactionAmount(t: TransactionModel): string {
   return `-${numberToText(t.amount)} ${t.currency ?? ''}`;
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const shown = (v: unknown): string =>
+  typeof v === 'string' || (typeof v === 'number' && Number.isSafeInteger(v)) ? String(v) : '';
 
 /** The second line: the message and the card's last four digits ("-" when absent). */
 export function transactionLine(t: TransactionModel): string {
