@@ -2,12 +2,41 @@
 // a page of the user's shifts and the shift details (each answer fills the keys it carries).
 // Timestamps stay the server's text ("yyyy-MM-ddTHH:mm:ss.SSSZ"): show them through `DateConverter`,
 // never `new Date(text)`, so the written clock fields are what the user sees.
-import { any, bool, int, jsonRecord, list, number, object, pickForm, text } from '../../../../core/data/json_reader';
+import {
+  any,
+  bool,
+  int,
+  type JsonObject,
+  jsonRecord,
+  list,
+  number,
+  object,
+  pickForm,
+  readErrorAt,
+  readValue,
+  text,
+} from '../../../../core/data/json_reader';
+
+// The lists of these records come by the thousand: in a list or as a nested value, each record is
+// read by a reader of its own, one store per named field, with the types of its key table (the
+// table still reads a record in another form and writes every record back).
 
 export const pharmacyTable = { id: int, name: text } as const;
 
 /** The posting pharmacy. */
-export class Pharmacy extends jsonRecord(pharmacyTable) {}
+export class Pharmacy extends jsonRecord(pharmacyTable) {
+  static override readFrom<R>(this: new () => R, json: JsonObject, path: string): R {
+    const r = new this() as Pharmacy;
+    try {
+      const { id, name } = json;
+      if (id != null) r.id = readValue(int, id, 'id');
+      if (name != null) r.name = readValue(text, name, 'name');
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r as R;
+  }
+}
 
 export const shiftAddressTable = {
   id: int,
@@ -24,7 +53,26 @@ export const shiftAddressTable = {
 } as const;
 
 /** A store address as the server keeps it. */
-export class ShiftAddress extends jsonRecord(shiftAddressTable) {}
+export class ShiftAddress extends jsonRecord(shiftAddressTable) {
+  static override readFrom<R>(this: new () => R, json: JsonObject, path: string): R {
+    const r = new this() as ShiftAddress;
+    try {
+      const { id, user_id, name, lat, lng, address, deleted_at, created_at, updated_at } = json;
+      if (id != null) r.id = readValue(int, id, 'id');
+      if (user_id != null) r.userId = readValue(int, user_id, 'user_id');
+      if (name != null) r.name = readValue(text, name, 'name');
+      if (lat != null) r.lat = readValue(text, lat, 'lat');
+      if (lng != null) r.lng = readValue(text, lng, 'lng');
+      if (address != null) r.address = readValue(text, address, 'address');
+      if (deleted_at != null) r.deletedAt = deleted_at;
+      if (created_at != null) r.createdAt = readValue(text, created_at, 'created_at');
+      if (updated_at != null) r.updatedAt = readValue(text, updated_at, 'updated_at');
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r as R;
+  }
+}
 
 export const abilitiesTable = {
   can_show_applicants: bool,
@@ -76,7 +124,57 @@ export const shiftsTable = {
 } as const;
 
 /** One shift of a block. The full form comes in every `HibDetails`; see `shortShiftsForm`. */
-export class Shifts extends jsonRecord(shiftsTable) {}
+export class Shifts extends jsonRecord(shiftsTable) {
+  static override readFrom<R>(this: new () => R, json: JsonObject, path: string): R {
+    const r = new this() as Shifts;
+    try {
+      const {
+        id,
+        status,
+        position,
+        hourly_rate,
+        duration,
+        start_at,
+        end_at,
+        pharmacy,
+        software,
+        shift_address,
+        notes,
+        accommodation,
+        travel_reimbursement,
+        assistant_on_site,
+        abilities,
+        applicants,
+        accepted_applicant,
+        invoice,
+        hib_details,
+      } = json;
+      if (id != null) r.id = readValue(int, id, 'id');
+      if (status != null) r.status = readValue(text, status, 'status');
+      if (position != null) r.position = readValue(text, position, 'position');
+      if (hourly_rate != null) r.hourlyRate = readValue(text, hourly_rate, 'hourly_rate');
+      if (duration != null) r.duration = readValue(number, duration, 'duration');
+      if (start_at != null) r.startAt = readValue(text, start_at, 'start_at');
+      if (end_at != null) r.endAt = readValue(text, end_at, 'end_at');
+      if (pharmacy != null) r.pharmacy = readValue(shiftsTable.pharmacy, pharmacy, 'pharmacy');
+      if (software != null) r.software = readValue(text, software, 'software');
+      if (shift_address != null) r.shiftAddress = readValue(shiftsTable.shift_address, shift_address, 'shift_address');
+      if (notes != null) r.notes = notes;
+      if (accommodation != null) r.accommodation = readValue(int, accommodation, 'accommodation');
+      if (travel_reimbursement != null)
+        r.travelReimbursement = readValue(int, travel_reimbursement, 'travel_reimbursement');
+      if (assistant_on_site != null) r.assistantOnSite = assistant_on_site;
+      if (abilities != null) r.abilities = readValue(shiftsTable.abilities, abilities, 'abilities');
+      if (applicants != null) r.applicants = applicants;
+      if (accepted_applicant != null) r.acceptedApplicant = accepted_applicant;
+      if (invoice != null) r.invoice = invoice;
+      if (hib_details != null) r.hibDetails = hib_details;
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r as R;
+  }
+}
 
 /** The form of a block's shifts in the block details: seven keys, in this order. */
 export const shortShiftsForm = pickForm(shiftsTable, [
@@ -109,7 +207,44 @@ export const hibDetailsTable = {
 } as const;
 
 /** A block of shifts ("hib"): a series of shifts at one store on several dates. */
-export class HibDetails extends jsonRecord(hibDetailsTable) {}
+export class HibDetails extends jsonRecord(hibDetailsTable) {
+  static override readFrom<R>(this: new () => R, json: JsonObject, path: string): R {
+    const r = new this() as HibDetails;
+    try {
+      const {
+        id,
+        status,
+        type,
+        first_shift_start_at,
+        last_shift_start_at,
+        last_shift_end_at,
+        no_of_shifts,
+        applicants_count,
+        total_rate,
+        total_travel,
+        total_accommodation,
+        shifts,
+      } = json;
+      if (id != null) r.id = readValue(int, id, 'id');
+      if (status != null) r.status = readValue(text, status, 'status');
+      if (type != null) r.type = readValue(text, type, 'type');
+      if (first_shift_start_at != null)
+        r.firstShiftStartAt = readValue(text, first_shift_start_at, 'first_shift_start_at');
+      if (last_shift_start_at != null) r.lastShiftStartAt = readValue(text, last_shift_start_at, 'last_shift_start_at');
+      if (last_shift_end_at != null) r.lastShiftEndAt = readValue(text, last_shift_end_at, 'last_shift_end_at');
+      if (no_of_shifts != null) r.noOfShifts = readValue(int, no_of_shifts, 'no_of_shifts');
+      if (applicants_count != null) r.applicantsCount = readValue(int, applicants_count, 'applicants_count');
+      if (total_rate != null) r.totalRate = readValue(int, total_rate, 'total_rate');
+      if (total_travel != null) r.totalTravel = readValue(int, total_travel, 'total_travel');
+      if (total_accommodation != null)
+        r.totalAccommodation = readValue(int, total_accommodation, 'total_accommodation');
+      if (shifts != null) r.shifts = readValue(hibDetailsTable.shifts, shifts, 'shifts');
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r as R;
+  }
+}
 
 /** The block as the single shift details carry it: no totals. */
 export const detailsHibDetailsForm = pickForm(hibDetailsTable, [
@@ -147,6 +282,50 @@ export const shiftTable = {
 
 /** One entry of a shift list: a single shift, or a block when `hibDetails` is present. */
 export class Shift extends jsonRecord(shiftTable) {
+  static override readFrom<R>(this: new () => R, json: JsonObject, path: string): R {
+    const r = new this() as Shift;
+    try {
+      const {
+        id,
+        status,
+        is_block,
+        block_id,
+        position,
+        hourly_rate,
+        duration,
+        shift_address,
+        software,
+        pharmacy_name,
+        start_at,
+        end_at,
+        applicants_count,
+        accommodation,
+        travel_reimbursement,
+        hib_details,
+      } = json;
+      if (id != null) r.id = readValue(int, id, 'id');
+      if (status != null) r.status = readValue(text, status, 'status');
+      if (is_block != null) r.isBlock = readValue(bool, is_block, 'is_block');
+      if (block_id != null) r.blockId = readValue(int, block_id, 'block_id');
+      if (position != null) r.position = readValue(text, position, 'position');
+      if (hourly_rate != null) r.hourlyRate = readValue(text, hourly_rate, 'hourly_rate');
+      if (duration != null) r.duration = readValue(number, duration, 'duration');
+      if (shift_address != null) r.shiftAddress = readValue(shiftTable.shift_address, shift_address, 'shift_address');
+      if (software != null) r.software = readValue(text, software, 'software');
+      if (pharmacy_name != null) r.pharmacyName = readValue(text, pharmacy_name, 'pharmacy_name');
+      if (start_at != null) r.startAt = readValue(text, start_at, 'start_at');
+      if (end_at != null) r.endAt = readValue(text, end_at, 'end_at');
+      if (applicants_count != null) r.applicantsCount = readValue(int, applicants_count, 'applicants_count');
+      if (accommodation != null) r.accommodation = readValue(int, accommodation, 'accommodation');
+      if (travel_reimbursement != null)
+        r.travelReimbursement = readValue(int, travel_reimbursement, 'travel_reimbursement');
+      if (hib_details != null) r.hibDetails = readValue(shiftTable.hib_details, hib_details, 'hib_details');
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r as R;
+  }
+
   /** Local fold state of a block card: never read from an answer, never written; a new answer starts folded. */
   isExpand?: boolean;
 }
