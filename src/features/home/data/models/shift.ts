@@ -12,9 +12,11 @@ import {
   number,
   object,
   pickForm,
+  type RecordType,
   readErrorAt,
   readValue,
   text,
+  writeFields,
 } from '../../../../core/data/json_reader';
 
 // The lists of these records come by the thousand: in a list or as a nested value, each record is
@@ -99,6 +101,34 @@ export const sevenAbilitiesForm = pickForm(abilitiesTable, [
   'is_past',
 ]);
 
+/** Abilities read in the seven-flag form, and written back in it. */
+class SevenAbilities extends Abilities {
+  override toJson(): JsonObject {
+    return writeFields(this as Record<string, unknown>, sevenAbilitiesForm);
+  }
+}
+
+const sevenAbilitiesReader: RecordType<Abilities> = {
+  readFrom(json: JsonObject, path: string): Abilities {
+    const r = new SevenAbilities();
+    try {
+      const { can_show_applicants, can_apply, is_owner, can_accept, can_show_location, can_show_invoice, is_past } =
+        json;
+      if (can_show_applicants != null)
+        r.canShowApplicants = readValue(bool, can_show_applicants, 'can_show_applicants');
+      if (can_apply != null) r.canApply = readValue(bool, can_apply, 'can_apply');
+      if (is_owner != null) r.isOwner = readValue(bool, is_owner, 'is_owner');
+      if (can_accept != null) r.canAccept = readValue(bool, can_accept, 'can_accept');
+      if (can_show_location != null) r.canShowLocation = readValue(bool, can_show_location, 'can_show_location');
+      if (can_show_invoice != null) r.canShowInvoice = readValue(bool, can_show_invoice, 'can_show_invoice');
+      if (is_past != null) r.isPast = readValue(bool, is_past, 'is_past');
+    } catch (error) {
+      throw readErrorAt(error, path);
+    }
+    return r;
+  },
+};
+
 export const shiftsTable = {
   id: int,
   status: text,
@@ -116,7 +146,7 @@ export const shiftsTable = {
   accommodation: int,
   travel_reimbursement: int,
   assistant_on_site: any,
-  abilities: object(Abilities.inForm(sevenAbilitiesForm)),
+  abilities: object(sevenAbilitiesReader),
   applicants: any,
   accepted_applicant: any,
   invoice: any,

@@ -1,6 +1,6 @@
-import { type JsonObject, JsonReadError, type RecordType } from '../../../../core/data/json_reader';
+import { type JsonObject, JsonReadError, object, type RecordType } from '../../../../core/data/json_reader';
 import { decodeJson } from '../../../../platform/json/json';
-import { HibDetails, Pharmacy, Shift, ShiftAddress, Shifts } from './shift';
+import { Abilities, HibDetails, Pharmacy, Shift, ShiftAddress, Shifts, sevenAbilitiesForm, shiftsTable } from './shift';
 
 const address =
   '{"id":4,"user_id":1,"name":"Main","lat":"43.65","lng":"-79.38","address":"1 King St, Toronto, ON","deleted_at":null,"created_at":"2026-01-01T00:00:00.000Z","updated_at":"2026-01-01T00:00:00.000Z"}';
@@ -57,6 +57,32 @@ describe.each(records)('a %s read on its own reader', (_name, type, text) => {
       const bad = { ...json, [key]: decodeJson(wrong) };
       expect(errorOf(() => type.readFrom(bad, 'pagination.data[3]'))).toEqual(
         errorOf(() => byTable(type, bad, 'pagination.data[3]')),
+      );
+    }
+  });
+});
+
+describe("a block shift's abilities", () => {
+  const json = decodeJson(
+    '{"can_show_applicants":false,"can_apply":true,"is_owner":false,"can_accept":null,"can_show_location":false,"is_past":true,"can_show_accepted_applicants":true}',
+  ) as JsonObject;
+  const byForm = object(Abilities.inForm(sevenAbilitiesForm));
+  const own = shiftsTable.abilities;
+
+  it('read and write the seven flags as the form does', () => {
+    const read = own.read(json, 'abilities');
+    const reference = byForm.read(json, 'abilities');
+    expect(read).toBeInstanceOf(Abilities);
+    expect(Object.keys(read)).toEqual(Object.keys(reference));
+    expect(read).toEqual(reference);
+    expect(own.write(read)).toEqual(byForm.write(reference));
+  });
+
+  it.each(Object.keys(sevenAbilitiesForm))('name the same place as the form for a wrong "%s"', (key) => {
+    for (const wrong of ['"x"', '1', '{}']) {
+      const bad = { ...json, [key]: decodeJson(wrong) };
+      expect(errorOf(() => own.read(bad, 'data[0].abilities'))).toEqual(
+        errorOf(() => byForm.read(bad, 'data[0].abilities')),
       );
     }
   });
