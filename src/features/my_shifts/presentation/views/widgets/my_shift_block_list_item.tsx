@@ -6,7 +6,7 @@ import {
   ApplicantsOrDetailsChip,
   BLOCK_CARD_BACKGROUND,
   CardHeader,
-  cardStyle,
+  CARD_CLASS,
   MoreActionsButton,
   StatusPill,
 } from './my_shift_card_parts';
@@ -60,8 +60,9 @@ export const MyShiftBlockListItem = memo(function MyShiftBlockListItem(props: My
     <div
       data-testid={props.testId}
       onClick={props.onTap}
+      className={CARD_CLASS}
       style={{
-        ...cardStyle(BLOCK_CARD_BACKGROUND),
+        background: BLOCK_CARD_BACKGROUND,
         ...(props.hasMembers ? { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 } : {}),
       }}
     >
@@ -71,7 +72,7 @@ export const MyShiftBlockListItem = memo(function MyShiftBlockListItem(props: My
         onTitleTap={props.onTap}
         lines={
           <>
-            <div style={{ display: 'flex', gap: w(6), flexWrap: 'wrap' }}>
+            <div className="my-shift-card-line">
               <CustomTextWidget text={props.positionWord} color={AppColors.primary} fontSize={12} fontWeight={600} />
               <CustomTextWidget text={`${props.numberOfShifts} Shifts`} color={AppColors.grey} fontSize={12} />
             </div>
@@ -86,7 +87,7 @@ export const MyShiftBlockListItem = memo(function MyShiftBlockListItem(props: My
         }
         more={<MoreActionsButton onTap={props.onMoreActions} testId={`${props.testId}-more`} />}
       />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+      <div className="my-shift-card-foot">
         <ApplicantsOrDetailsChip
           isOwner={props.isOwner}
           statusName={props.statusName}

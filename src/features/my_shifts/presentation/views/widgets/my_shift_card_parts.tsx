@@ -1,9 +1,9 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import { ShiftDatailsItem } from '../../../../../core/widgets/shift_datails_item';
 import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
-import { h, w } from '../../../../../platform/framework/screen_util';
+import { w } from '../../../../../platform/framework/screen_util';
 import { StillDots } from './still_dots';
 
 const ThreeDotsAnimation = lazy(() => import('./three_dots_animation'));
@@ -24,20 +24,11 @@ export function MoreActionsButton({ onTap, testId }: { onTap: () => void; testId
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        width: size,
-        height: size,
-        transform: 'rotate(90deg)',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
+      className="my-shift-more"
     >
       <Suspense
         fallback={
-          <span style={{ display: 'block', width: size, height: size }}>
+          <span className="my-shift-more-still">
             <StillDots />
           </span>
         }
@@ -63,16 +54,16 @@ export function CardHeader({
   more: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+    <div className="my-shift-card-header">
       <SvgAssetIcon asset={icon} width={w(40)} height={w(40)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="my-shift-card-lines">
         <button
           type="button"
           onClick={(e) => {
             e.stopPropagation();
             onTitleTap();
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', maxWidth: '100%' }}
+          className="my-shift-card-title"
         >
           <CustomTextWidget text={title} color={AppColors.black} fontSize={14} fontWeight={700} maxLines={1} />
         </button>
@@ -85,22 +76,9 @@ export function CardHeader({
 
 export function StatusPill({ name, color, badge }: { name: string; color: string; badge?: ReactNode }) {
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }}>
+    <div className="my-shift-pill-box">
       {badge}
-      <div
-        data-testid="status-pill"
-        style={{
-          minWidth: w(90),
-          height: h(24),
-          paddingInline: w(8),
-          boxSizing: 'border-box',
-          borderRadius: 6,
-          background: color,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div data-testid="status-pill" className="my-shift-pill" style={{ background: color }}>
         <CustomTextWidget text={name} color={AppColors.white} fontSize={11} fontWeight={700} />
       </div>
     </div>
@@ -140,22 +118,12 @@ export function ApplicantsOrDetailsChip({
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      className="my-shift-plain-button"
     >
       <ShiftDatailsItem text="View Details" backgroundColor={CHIP_BACKGROUND} iconWidth={0} iconHeight={0} />
     </button>
   );
 }
 
-export const cardStyle = (background: string): CSSProperties => ({
-  boxSizing: 'border-box',
-  width: '100%',
-  padding: w(12),
-  borderRadius: 12,
-  background,
-  cursor: 'pointer',
-  textAlign: 'start',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: h(12),
-});
+/** The card's box (my_shifts.css); its background is the card kind's. */
+export const CARD_CLASS = 'my-shift-card';

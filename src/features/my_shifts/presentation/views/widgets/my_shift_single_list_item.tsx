@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
 import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { w } from '../../../../../platform/framework/screen_util';
 import {
   ApplicantsOrDetailsChip,
   CardHeader,
-  cardStyle,
+  CARD_CLASS,
   MoreActionsButton,
   SINGLE_CARD_BACKGROUND,
   StatusPill,
@@ -30,20 +29,25 @@ export interface MyShiftSingleListItemProps {
 /** A single shift of the user's list. */
 export const MyShiftSingleListItem = memo(function MyShiftSingleListItem(props: MyShiftSingleListItemProps) {
   return (
-    <div data-testid={props.testId} onClick={props.onTap} style={cardStyle(SINGLE_CARD_BACKGROUND)}>
+    <div
+      data-testid={props.testId}
+      onClick={props.onTap}
+      className={CARD_CLASS}
+      style={{ background: SINGLE_CARD_BACKGROUND }}
+    >
       <CardHeader
         icon={props.icon}
         title={props.title}
         onTitleTap={props.onTap}
         lines={
-          <div style={{ display: 'flex', gap: w(6), flexWrap: 'wrap' }}>
+          <div className="my-shift-card-line">
             <CustomTextWidget text={props.positionWord} color={AppColors.primary} fontSize={12} fontWeight={600} />
             <CustomTextWidget text={props.date} color={AppColors.grey} fontSize={12} testId={`${props.testId}-date`} />
           </div>
         }
         more={<MoreActionsButton onTap={props.onMoreActions} testId={`${props.testId}-more`} />}
       />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+      <div className="my-shift-card-foot">
         <ApplicantsOrDetailsChip
           isOwner={props.isOwner}
           statusName={props.statusName}
