@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppColors } from '../../../../core/config/themes/app_colors';
 import { DateConverter } from '../../../../core/helpers/date_converter';
 import { AppRoutes } from '../../../../core/routes/app_routes';
@@ -222,11 +222,15 @@ function MyShiftsList({ controller }: { controller: MyShiftsController }) {
   const model = useObs(controller.myShiftsList);
   const footer = useObs(controller.refreshController.status);
   const rows = useMemo(() => myShiftsRows(model), [model]);
+  // the same functions for the same rows: the list works out its thousands of places again only
+  // when the rows change, not on every render
+  const estimateSize = useCallback((i: number) => estimatedHeight(rows[i]), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? 'footer', [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => estimatedHeight(rows[i]),
-    getItemKey: (i) => rows[i]?.key ?? 'footer',
+    estimateSize,
+    getItemKey,
     overscan: 3,
     initialRect: { width: 375, height: 600 },
   });
