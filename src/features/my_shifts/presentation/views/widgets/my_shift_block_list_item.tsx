@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import { h, w } from '../../../../../platform/framework/screen_util';
 import {
   ApplicantsOrDetailsChip,
   BLOCK_CARD_BACKGROUND,
   CardHeader,
+  CardText,
   CARD_CLASS,
   MoreActionsButton,
   StatusPill,
@@ -49,7 +49,7 @@ function HibBadge({ statusColor }: { statusColor: string }) {
         zIndex: 1,
       }}
     >
-      <CustomTextWidget text="HIB Shift" color={AppColors.white} fontSize={8} fontWeight={700} />
+      <CardText text="HIB Shift" look="badge" />
     </div>
   );
 }
@@ -73,16 +73,10 @@ export const MyShiftBlockListItem = memo(function MyShiftBlockListItem(props: My
         lines={
           <>
             <div className="my-shift-card-line">
-              <CustomTextWidget text={props.positionWord} color={AppColors.primary} fontSize={12} fontWeight={600} />
-              <CustomTextWidget text={`${props.numberOfShifts} Shifts`} color={AppColors.grey} fontSize={12} />
+              <CardText text={props.positionWord} look="position" />
+              <CardText text={`${props.numberOfShifts} Shifts`} look="grey" />
             </div>
-            <CustomTextWidget
-              text={props.dateRange}
-              color={AppColors.primary}
-              fontSize={12}
-              testId={`${props.testId}-dates`}
-              style={{ whiteSpace: 'pre' }}
-            />
+            <CardText text={props.dateRange} look="dates" testId={`${props.testId}-dates`} />
           </>
         }
         more={<MoreActionsButton onTap={props.onMoreActions} testId={`${props.testId}-more`} />}

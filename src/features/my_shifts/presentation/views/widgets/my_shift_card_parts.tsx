@@ -1,16 +1,41 @@
 import { lazy, type ReactNode, Suspense } from 'react';
-import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
-import { ShiftDatailsItem } from '../../../../../core/widgets/shift_datails_item';
-import { SvgAssetIcon } from '../../../../../core/widgets/svg_asset_icon';
+import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { w } from '../../../../../platform/framework/screen_util';
 import { StillDots } from './still_dots';
 
 const ThreeDotsAnimation = lazy(() => import('./three_dots_animation'));
 
+/** The chips' background (.my-shift-chip). */
 export const CHIP_BACKGROUND = '#D1F0F3';
 export const SINGLE_CARD_BACKGROUND = '#F8F9FB';
 export const BLOCK_CARD_BACKGROUND = '#EEF0F4';
+
+/** How a card's text looks: a class of my_shifts.css. */
+export type CardTextLook = 'title' | 'position' | 'grey' | 'dates' | 'pill' | 'badge' | 'chip';
+
+/**
+ * A card's text, drawn as `CustomTextWidget` draws it, with all its looks from classes: a screenful of
+ * cards then sets no style property per text.
+ */
+export function CardText({ text, look, testId }: { text: string; look: CardTextLook; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      className={`my-shift-text my-shift-text--${look}${text === '' ? ' my-shift-text--empty' : ''}`}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** The "View Details" / applicants chip: `ShiftDatailsItem` without an icon, its looks from classes. */
+function CardChip({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <div data-testid={testId} className="my-shift-chip">
+      <CardText text={text} look="chip" />
+    </div>
+  );
+}
 
 /** The three-dots button: the animation turned a quarter turn. */
 export function MoreActionsButton({ onTap, testId }: { onTap: () => void; testId: string }) {
@@ -55,7 +80,7 @@ export function CardHeader({
 }) {
   return (
     <div className="my-shift-card-header">
-      <SvgAssetIcon asset={icon} width={w(40)} height={w(40)} />
+      <img src={assetUrl(icon)} alt="" aria-hidden="true" className="my-shift-icon" />
       <div className="my-shift-card-lines">
         <button
           type="button"
@@ -65,7 +90,7 @@ export function CardHeader({
           }}
           className="my-shift-card-title"
         >
-          <CustomTextWidget text={title} color={AppColors.black} fontSize={14} fontWeight={700} maxLines={1} />
+          <CardText text={title} look="title" />
         </button>
         {lines}
       </div>
@@ -79,7 +104,7 @@ export function StatusPill({ name, color, badge }: { name: string; color: string
     <div className="my-shift-pill-box">
       {badge}
       <div data-testid="status-pill" className="my-shift-pill" style={{ background: color }}>
-        <CustomTextWidget text={name} color={AppColors.white} fontSize={11} fontWeight={700} />
+        <CardText text={name} look="pill" />
       </div>
     </div>
   );
@@ -100,15 +125,7 @@ export function ApplicantsOrDetailsChip({
   testId: string;
 }) {
   if (isOwner && statusName === 'Pending') {
-    return (
-      <ShiftDatailsItem
-        text={`${applicantsCount ?? 0} Applicants`}
-        backgroundColor={CHIP_BACKGROUND}
-        iconWidth={0}
-        iconHeight={0}
-        testId={`${testId}-applicants`}
-      />
-    );
+    return <CardChip text={`${applicantsCount ?? 0} Applicants`} testId={`${testId}-applicants`} />;
   }
   return (
     <button
@@ -120,7 +137,7 @@ export function ApplicantsOrDetailsChip({
       }}
       className="my-shift-plain-button"
     >
-      <ShiftDatailsItem text="View Details" backgroundColor={CHIP_BACKGROUND} iconWidth={0} iconHeight={0} />
+      <CardChip text="View Details" />
     </button>
   );
 }

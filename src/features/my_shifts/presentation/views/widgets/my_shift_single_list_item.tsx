@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { AppColors } from '../../../../../core/config/themes/app_colors';
-import { CustomTextWidget } from '../../../../../core/widgets/custom_text_widget';
 import {
   ApplicantsOrDetailsChip,
   CardHeader,
+  CardText,
   CARD_CLASS,
   MoreActionsButton,
   SINGLE_CARD_BACKGROUND,
@@ -41,8 +40,8 @@ export const MyShiftSingleListItem = memo(function MyShiftSingleListItem(props: 
         onTitleTap={props.onTap}
         lines={
           <div className="my-shift-card-line">
-            <CustomTextWidget text={props.positionWord} color={AppColors.primary} fontSize={12} fontWeight={600} />
-            <CustomTextWidget text={props.date} color={AppColors.grey} fontSize={12} testId={`${props.testId}-date`} />
+            <CardText text={props.positionWord} look="position" />
+            <CardText text={props.date} look="grey" testId={`${props.testId}-date`} />
           </div>
         }
         more={<MoreActionsButton onTap={props.onMoreActions} testId={`${props.testId}-more`} />}
