@@ -349,3 +349,22 @@ test('the list, both sheets, the action sheet and a dialog have no serious acces
   await expect(page.getByTestId('report-issue-sheet')).toBeVisible();
   await expectNoSeriousA11yIssues(page);
 });
+
+test('the first paint draws the screenful of rows, the ones past its bottom come next', async ({ page }) => {
+  await openTab(page, sessions.bulkOwner);
+  const list = page.getByTestId('my-shifts-list');
+  await expect(list.locator('[data-index]').first()).toBeVisible();
+  // rows past the list's bottom edge, and whether the drawn rows reach that edge
+  const rowsPastBottom = () =>
+    list.evaluate((el) => {
+      const bottom = el.getBoundingClientRect().bottom;
+      const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')].map((r) => r.getBoundingClientRect());
+      return {
+        past: rows.filter((r) => r.top >= bottom).length,
+        filled: Math.max(...rows.map((r) => r.bottom)) >= bottom,
+      };
+    });
+  expect(await rowsPastBottom()).toEqual({ past: 0, filled: true });
+  await page.clock.runFor(100);
+  await expect.poll(rowsPastBottom).toEqual({ past: 3, filled: true });
+});

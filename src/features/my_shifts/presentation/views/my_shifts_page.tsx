@@ -30,6 +30,8 @@ import './widgets/my_shifts.css';
 
 export const NO_SHIFTS_TEXT = 'No Shifts Available ';
 const FOOTER_HEIGHT = 40;
+/** Rows drawn past each edge of the screen, ready for scrolling. */
+const OVERSCAN = 3;
 
 function chipStyle() {
   return {
@@ -226,12 +228,25 @@ function MyShiftsList({ controller }: { controller: MyShiftsController }) {
   // when the rows change, not on every render
   const estimateSize = useCallback((i: number) => estimatedHeight(rows[i]), [rows]);
   const getItemKey = useCallback((i: number) => rows[i]?.key ?? 'footer', [rows]);
+  // the first paint draws the rows on screen only; the ones just past its edges, kept ready for
+  // scrolling, follow once that frame is painted
+  const [onScreenOnly, setOnScreenOnly] = useState(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOnScreenOnly(false));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count: rows.length + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 3,
+    overscan: onScreenOnly ? 0 : OVERSCAN,
     initialRect: { width: 375, height: 600 },
   });
   const items = virtualizer.getVirtualItems();
