@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GenerateShiftInvoiceModel } from '../src/features/shift_details/data/models/generate_shift_invoice_model';
 import { numberToText } from '../src/core/data/json_reader';
 import { decodeJson } from '../src/platform/json/json';
-import { type DevServer, startDevServer } from './server';
+import { useTestServer } from './test_server';
 
-let server: DevServer;
-const controlKey = crypto.randomUUID();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, controlKey });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const server = useTestServer();
 
 async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: { 'x-control-key': controlKey, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await server.control(method, path, body);
   return { status: res.status, json: (await res.json()) as unknown };
 }
 

@@ -1,34 +1,21 @@
 import { setApiBaseUrl } from '../../../../core/config/apis/api_base_url';
-import { openStorage, Storage } from '../../../../core/data/storage';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { errorToast } from '../../../../core/helpers/toasts';
-import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import type { IConnectivityChecker } from '../../../../core/utils/connectivity_check/i_connectivity_checker';
+import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
 import type {
   IShowBottomSheetHelper,
   ShowBottomSheetInput,
 } from '../../../../core/utils/services/i_show_bottom_sheet_helper';
-import { type IPageLoadingDialog, PageLoadingDialogStatus } from '../../../../core/utils/services/page_loading_dialog';
 import { Navigator } from '../../../../platform/framework/navigator';
 import { Registry } from '../../../../platform/framework/registry';
 import { HttpError, type HttpRequest, pathOfUrl } from '../../../../platform/http/http_client';
 import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
-import { FakeMapsLauncher } from '../../../../platform/maps/maps_launcher_fake';
-import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_fake';
-import type { ButtomNavigationBarController } from '../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
-import { ShiftDetailsSource } from '../../data/datasources/shift_details_source';
 import { ShiftDetailsController } from './shift_details_controller';
 import { ShiftDetailsControllerToken } from './shift_details_controller_token';
+import { startShiftDetailsWorld } from './shift_details_test_world';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
-
-class Checker implements IConnectivityChecker {
-  connected = true;
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-}
 
 /** Draws each sheet's content once (as the host does) and completes when its own handle closes it. */
 class Sheets implements IShowBottomSheetHelper {
@@ -55,56 +42,23 @@ class Sheets implements IShowBottomSheetHelper {
   }
 }
 
-const noLoader: IPageLoadingDialog = {
-  showLoadingDialog: () => new PageLoadingDialogStatus({ isOpen: false, close: () => {} }),
-};
-
 const shell = { currentButtomNavigationBarIndex: 0, update() {} };
 
 let http: FakeHttpClient;
-let checker: Checker;
+let checker: FakeConnectivityChecker;
 let sheets: Sheets;
 let nav: Navigator;
 let registry: Registry;
 
 async function start() {
-  await openStorage(new FakeKeyValueStore(), new FakeKeyValueStore());
-  const storage = new Storage();
-  storage.userType = PharmacyType.pharmacyOwner;
-  storage.jwtToken = 'token';
-  registry = new Registry();
-  registry.keepFactory = true;
-  http = new FakeHttpClient();
-  checker = new Checker();
+  checker = new FakeConnectivityChecker();
   sheets = new Sheets();
-  nav = new Navigator(
-    registry,
-    Object.values(AppRoutes).map((name) => ({
-      name,
-      page: () => null,
-      bindings:
-        name === AppRoutes.shiftDetailsPage
-          ? [
-              {
-                dependencies: () =>
-                  registry.lazyPut(
-                    ShiftDetailsControllerToken,
-                    () =>
-                      new ShiftDetailsController(
-                        new ShiftDetailsSource(new WebServiceConnections(http, storage, noLoader)),
-                        checker,
-                        sheets,
-                        storage,
-                        shell as unknown as ButtomNavigationBarController,
-                        { navigator: nav, mapsLauncher: new FakeMapsLauncher() },
-                      ),
-                  ),
-              },
-            ]
-          : [],
-    })),
-  );
-  void nav.toNamed(AppRoutes.buttomNavigationBarPage);
+  ({ http, nav, registry } = await startShiftDetailsWorld({
+    role: PharmacyType.pharmacyOwner,
+    checker,
+    sheets,
+    shell,
+  }));
 }
 
 const settle = async () => {

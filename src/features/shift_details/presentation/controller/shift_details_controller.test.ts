@@ -1,24 +1,20 @@
 import { setApiBaseUrl } from '../../../../core/config/apis/api_base_url';
-import { openStorage, Storage } from '../../../../core/data/storage';
+import { Storage } from '../../../../core/data/storage';
 import { PharmacyType } from '../../../../core/enum/pharmacy_type';
 import { errorToast, successToast } from '../../../../core/helpers/toasts';
 import { AppRoutes } from '../../../../core/routes/app_routes';
-import { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
+import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
+import { FakeBottomSheetHelper } from '../../../../core/utils/services/show_bottom_sheet_helper_fake';
 import { Navigator } from '../../../../platform/framework/navigator';
 import { Registry } from '../../../../platform/framework/registry';
-import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import { HttpError, type HttpRequest, pathOfUrl } from '../../../../platform/http/http_client';
+import { type FakeAnswer, FakeHttpClient, fakeResponse } from '../../../../platform/http/http_client_fake';
 import { LosslessNumber } from '../../../../platform/json/json';
 import { FakeMapsLauncher } from '../../../../platform/maps/maps_launcher_fake';
-import { FakeKeyValueStore } from '../../../../platform/storage/key_value_store_fake';
-import type { ButtomNavigationBarController } from '../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller';
-import { ShiftDetailsSource } from '../../data/datasources/shift_details_source';
 import { applySuccessText } from '../views/widgets/sucsess_apply_shift_bottom_sheet_widget';
 import { ShiftDetailsController } from './shift_details_controller';
 import { ShiftDetailsControllerToken } from './shift_details_controller_token';
-import { noLoadingDialog } from '../../../../core/utils/services/page_loading_dialog_fake';
-import { FakeConnectivityChecker } from '../../../../core/utils/connectivity_check/connectivity_checker_fake';
-import { FakeBottomSheetHelper } from '../../../../core/utils/services/show_bottom_sheet_helper_fake';
+import { startShiftDetailsWorld } from './shift_details_test_world';
 
 vi.mock('../../../../core/helpers/toasts', () => ({ errorToast: vi.fn(), successToast: vi.fn() }));
 
@@ -43,48 +39,22 @@ interface World {
 let world: World;
 
 async function start(role: PharmacyType = PharmacyType.pharmacist): Promise<World> {
-  await openStorage(new FakeKeyValueStore(), new FakeKeyValueStore());
-  const storage = new Storage();
-  storage.userType = role;
-  storage.jwtToken = 'token';
-  storage.fistName = 'Olivia';
-  const registry = new Registry();
-  registry.keepFactory = true;
-  const http = new FakeHttpClient();
   const checker = new FakeConnectivityChecker();
   const sheets = new FakeBottomSheetHelper();
   const maps = new FakeMapsLauncher();
   shell.currentButtomNavigationBarIndex = 3;
   shell.updates = 0;
-  const nav: Navigator = new Navigator(
-    registry,
-    Object.values(AppRoutes).map((name) => ({
-      name,
-      page: () => null,
-      bindings:
-        name === AppRoutes.shiftDetailsPage
-          ? [
-              {
-                dependencies: () =>
-                  registry.lazyPut(
-                    ShiftDetailsControllerToken,
-                    () =>
-                      new ShiftDetailsController(
-                        new ShiftDetailsSource(new WebServiceConnections(http, storage, noLoadingDialog)),
-                        checker,
-                        sheets,
-                        storage,
-                        shell as unknown as ButtomNavigationBarController,
-                        { navigator: nav, mapsLauncher: maps },
-                      ),
-                  ),
-              },
-            ]
-          : [],
-    })),
-  );
-  void nav.toNamed(AppRoutes.buttomNavigationBarPage);
-  return { nav, registry, http, checker, sheets, maps, storage };
+  const app = await startShiftDetailsWorld({
+    role,
+    checker,
+    sheets,
+    shell,
+    maps,
+    signedIn: (storage) => {
+      storage.fistName = 'Olivia';
+    },
+  });
+  return { ...app, checker, sheets, maps };
 }
 
 /** Pushes a details page and looks its controller up, as the page does when it is drawn. */
