@@ -1,6 +1,11 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import type { PaymentRequestData, WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { AddBankInformationModel, SetStripeCustomerIdModel } from '../model/add_bank_information_model';
+import {
+  AddBankInformationModel,
+  type BankBody,
+  bankData,
+  SetStripeCustomerIdModel,
+} from '../model/add_bank_information_model';
 import { CreateCustomerModel, CreatePaymentInfo } from '../model/card_service_models';
 
 /** A card-service id that is not of its kind; nothing is sent. */
@@ -38,11 +43,7 @@ export interface CustomerFields {
   readonly 'invoice_settings[default_payment_method]': string;
 }
 
-export interface BankStoreBody {
-  readonly transit_number: string;
-  readonly institution_number: string;
-  readonly account_number: string;
-}
+export type BankStoreBody = BankBody;
 
 export interface IAddPaymentMethodDataSource {
   createPaymentMethod(fields: PaymentMethodFields): Promise<CreatePaymentInfo>;
@@ -105,22 +106,16 @@ export class AddPaymentMethodDataSource implements IAddPaymentMethodDataSource {
   }
 
   async addBankInformation(body: BankStoreBody): Promise<AddBankInformationModel> {
-    const data = {
-      transit_number: body.transit_number,
-      institution_number: body.institution_number,
-      account_number: body.account_number,
-    };
-    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'store']), true, { data });
+    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'store']), true, {
+      data: bankData(body),
+    });
     return AddBankInformationModel.fromJson(response.data);
   }
 
   async updateBankInformation(body: BankStoreBody): Promise<AddBankInformationModel> {
-    const data = {
-      transit_number: body.transit_number,
-      institution_number: body.institution_number,
-      account_number: body.account_number,
-    };
-    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'update']), true, { data });
+    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'update']), true, {
+      data: bankData(body),
+    });
     return AddBankInformationModel.fromJson(response.data);
   }
 

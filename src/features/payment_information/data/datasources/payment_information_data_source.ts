@@ -1,7 +1,11 @@
 import { apiPath } from '../../../../core/netwrok/api_path';
 import { envelopeMessage, isAcceptedStatus } from '../../../../core/netwrok/envelope';
 import type { WebServiceConnections } from '../../../../core/netwrok/web_service_connections';
-import { AddBankInformationModel } from '../../../add_payment_method/data/model/add_bank_information_model';
+import {
+  AddBankInformationModel,
+  type BankBody,
+  bankData,
+} from '../../../add_payment_method/data/model/add_bank_information_model';
 import { BankInformationDataModel } from '../model/bank_information_data_model';
 import { CardTransactionsModel } from '../model/card_transactions_model';
 import { UserStripeCardsModel } from '../model/user_stripe_cards_model';
@@ -16,12 +20,7 @@ export interface UpdateCardBody {
   readonly exp_year: string;
 }
 
-/** The body of updating bank data, keys in this order. */
-export interface BankBody {
-  readonly transit_number: string;
-  readonly institution_number: string;
-  readonly account_number: string;
-}
+export type { BankBody };
 
 export interface IPaymentInformationDataSource {
   getUserStripeCards(): Promise<UserStripeCardsModel>;
@@ -77,12 +76,9 @@ export class PaymentInformationDataSource implements IPaymentInformationDataSour
   }
 
   async updateBankInformationData(body: BankBody): Promise<AddBankInformationModel> {
-    const data = {
-      transit_number: body.transit_number,
-      institution_number: body.institution_number,
-      account_number: body.account_number,
-    };
-    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'update']), true, { data });
+    const response = await this.webServiceConnections.postRequest(apiPath(['bank-data', 'update']), true, {
+      data: bankData(body),
+    });
     return AddBankInformationModel.fromJson(response.data);
   }
 }
