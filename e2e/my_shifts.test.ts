@@ -153,6 +153,8 @@ test('owner: "Cancel Applicants" with the policy, its link over the dialog, then
   await expectToast(page, 'success', 'Shift Has Been Canceled');
   await reloaded;
   expect(await calls(page, '/api/shift/')).toEqual(['POST /api/shift/3/applicant/cancel?type=']);
+  // the reloaded list draws the rows past the screen a frame after its first paint
+  expect(await findCard(page, 'my-shift-3')).toBe(true);
   await expect(page.getByTestId('my-shift-3').getByTestId('status-pill')).toHaveText('Available');
 });
 
